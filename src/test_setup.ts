@@ -1,0 +1,10 @@
+import "@testing-library/jest-dom/vitest";
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+
+process.env.TZ = "Europe/Bucharest";
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});

@@ -1,0 +1,19 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// One zone with summer time, so date code is tested across offset changes.
+process.env.TZ = "Europe/Bucharest";
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify("1.0.0"),
+  },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx"],
+    setupFiles: ["src/test_setup.ts"],
+    env: { TZ: "Europe/Bucharest" },
+    restoreMocks: true,
+  },
+});
