@@ -15,8 +15,8 @@ ensure_chromium() {
   return 1
 }
 
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p .reports
+rm -f .reports/unit.json .reports/e2e.json
 status=0
 
 echo "== type check"
@@ -24,7 +24,7 @@ npm run -s typecheck || status=1
 echo "== lint"
 npm run -s lint || status=1
 echo "== unit tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
+npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json || status=1
 echo "== browser tests"
 if ensure_chromium; then
   npx playwright test || status=1
@@ -32,5 +32,5 @@ else
   status=1
 fi
 
-node scripts/test_summary.mjs test-results/unit.json test-results/e2e.json || status=1
+node scripts/test_summary.mjs .reports/unit.json .reports/e2e.json || status=1
 exit $status
