@@ -1,5 +1,8 @@
-// Placeholder of the translation service: the API that the rest of the app codes against.
-// Its real loading and lookup rules replace this file.
+// The translation service: loads the texts of the app language once and answers every label
+// lookup by key path. A missing key never fails: it answers a marker that names the key.
+
+import { logError } from "./error_check_utils";
+import { AppException } from "./error_text";
 
 export type TranslationShape =
   "text" | "list" | "textList" | "mapList" | "textMapList" | "map" | "anyMap" | "textMap";
@@ -17,24 +20,182 @@ export interface ShapeResult {
   textMap: Record<string, string>;
 }
 
+/** Reads the language code to load (the stored choice, else the configuration's default). */
+export type LanguageCodeReader = () => Promise<string>;
+
+/** Reads the translation document of a language: its data, or null when it does not exist. */
+export type TranslationDocumentReader = (code: string) => Promise<Record<string, unknown> | null>;
+
+type TextMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is TextMap {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as object | null;
+  return proto === Object.prototype || proto === null;
+}
+
+/** The value under one key, or undefined when the key is absent or cannot be applied. */
+function lookUp(value: unknown, key: string | number): unknown {
+  if (typeof key === "string") return isMap(value) && Object.hasOwn(value, key) ? value[key] : undefined;
+  if (Array.isArray(value) && Number.isInteger(key) && key >= 0 && key < value.length) return value[key];
+  return undefined;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return "nothing";
+  if (typeof value === "string") return "a text";
+  if (typeof value === "number") return "a number";
+  if (typeof value === "boolean") return "a flag";
+  if (Array.isArray(value)) return "a list";
+  if (isMap(value)) return "a map";
+  return "an object";
+}
+
+const SHAPE_NAMES: Record<TranslationShape, string> = {
+  text: "a text",
+  list: "a list",
+  textList: "a list of texts",
+  mapList: "a list of maps",
+  textMapList: "a list of maps of texts",
+  map: "a map",
+  anyMap: "a map",
+  textMap: "a map of texts",
+};
+
+function isTextMap(value: unknown): value is Record<string, string> {
+  return isMap(value) && Object.values(value).every((v) => typeof v === "string");
+}
+
+function wrongKind(shape: TranslationShape, keyPath: readonly TranslationKey[], value: unknown): TypeError {
+  const path = keyPath.map((k) => String(k)).join(", ");
+  return new TypeError(`Translation at [${path}] is ${kindOf(value)}, not ${SHAPE_NAMES[shape]}`);
+}
+
+function convertResult(shape: TranslationShape, value: unknown, keyPath: readonly TranslationKey[]): unknown {
+  const fail = () => wrongKind(shape, keyPath, value);
+  switch (shape) {
+    case "text":
+      if (typeof value !== "string") throw fail();
+      return value;
+    case "list":
+      if (!Array.isArray(value)) throw fail();
+      return value;
+    case "textList":
+      if (!Array.isArray(value) || !value.every((v) => typeof v === "string")) throw fail();
+      return [...value];
+    case "mapList":
+      if (!Array.isArray(value) || !value.every(isMap)) throw fail();
+      return [...value];
+    case "textMapList":
+      if (!Array.isArray(value) || !value.every(isTextMap)) throw fail();
+      return [...value];
+    case "map":
+    case "anyMap":
+      if (!isMap(value)) throw fail();
+      return { ...value };
+    case "textMap":
+      if (!isTextMap(value)) throw fail();
+      return { ...value };
+    default:
+      return value;
+  }
+}
+
+function markerInShape(shape: TranslationShape, marker: string): unknown {
+  switch (shape) {
+    case "list":
+    case "textList":
+      return [marker];
+    case "mapList":
+    case "textMapList":
+      return [{ error: marker }];
+    case "map":
+    case "anyMap":
+    case "textMap":
+      return { error: marker };
+    default:
+      return marker;
+  }
+}
+
+/** The stack of the caller, without the line naming the error itself. */
+function currentStack(): string | null {
+  const stack = new Error().stack;
+  if (typeof stack !== "string") return null;
+  const lines = stack.split("\n");
+  return (lines[0]?.startsWith("Error") ? lines.slice(1) : lines).join("\n");
+}
+
 export class Translation {
-  private map: Record<string, unknown> | null = null;
+  /** The key named by the marker of lookups made before a document is loaded. */
+  static readonly NOT_LOADED_KEY = "**translation";
+
+  private translationMap: TextMap | null = null;
+
+  /** Where `init` reads the language code; bound by the program's entry. */
+  readLanguageCode: LanguageCodeReader = async () => {
+    throw new AppException("No language code reader is bound to the translation service.");
+  };
+
+  /** Where `init` reads the translation document; bound by the program's entry. */
+  readDocument: TranslationDocumentReader = async () => {
+    throw new AppException("No document reader is bound to the translation service.");
+  };
+
+  /** Told the loaded code without being waited for (the store records it as the app language). */
+  onLanguageLoaded: (code: string) => void = () => {};
 
   /** Holds a translation document directly (tests and the demo). */
   setTranslationMap(map: Record<string, unknown> | null): void {
-    this.map = map;
+    this.translationMap = map;
   }
 
+  /**
+   * Loads the document of the current language and keeps it, also when it is missing or empty
+   * (both then fail). A failed read keeps the document held before.
+   */
+  async init(): Promise<void> {
+    const code = await this.readLanguageCode();
+    const data = await this.readDocument(code);
+    this.translationMap = data;
+    try {
+      this.onLanguageLoaded(code);
+    } catch (error) {
+      logError(error);
+    }
+    if (data === null) throw new AppException(`Document ${code} from translation collection does not exist.`);
+    if (Object.keys(data).length === 0) {
+      throw new AppException(`Document ${code} from translation collection is empty.`);
+    }
+  }
+
+  /**
+   * The value at the key path in the requested shape. A key that is missing or cannot be applied
+   * gives the marker "**<key> not found" in that shape, and is logged; a value found of the wrong
+   * kind throws a TypeError.
+   */
   get<S extends TranslationShape>(shape: S, keyPath: readonly TranslationKey[]): ShapeResult[S] {
-    let value: unknown = this.map;
+    const map = this.translationMap;
+    if (map === null) return this.errorMessage(shape, Translation.NOT_LOADED_KEY) as ShapeResult[S];
+    let result: unknown = this.errorMessage(shape, keyPath[0] ?? null, false);
+    let current: unknown = map;
     for (const key of keyPath) {
       if (key === null) break;
-      if (value && typeof value === "object") value = (value as Record<string, unknown>)[key];
-      else value = undefined;
+      const found = lookUp(current, key);
+      if (found === undefined || found === null) {
+        result = this.errorMessage(shape, key);
+        break;
+      }
+      current = found;
+      result = found;
     }
-    if (shape === "text")
-      return (typeof value === "string" ? value : `**${keyPath.at(-1)} not found`) as ShapeResult[S];
-    return value as ShapeResult[S];
+    return convertResult(shape, result, keyPath) as ShapeResult[S];
+  }
+
+  private errorMessage(shape: TranslationShape, key: TranslationKey, logErr = true): unknown {
+    const marker = `**${key === null ? "null" : String(key)} not found`;
+    if (logErr) logError(marker, currentStack());
+    return markerInShape(shape, marker);
   }
 }
 
