@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { stopReporter } from "../platform/reporter/reporter";
 import { Translation, type TranslationKey, type TranslationShape } from "./translation";
 
@@ -17,7 +17,7 @@ const DOCUMENT = {
 };
 
 let service: Translation;
-let consoleError: ReturnType<typeof vi.spyOn<Console, "error">>;
+let consoleError: MockInstance<typeof console.error>;
 
 beforeEach(() => {
   service = new Translation();
