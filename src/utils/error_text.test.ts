@@ -55,6 +55,10 @@ describe("errorText", () => {
     expect(errorText(hostile)).toBe("[object Object]");
   });
 
+  it("names the app's exception in its stack as well", () => {
+    expect(new AppException("gone").stack).toMatch(/^Exception: gone/);
+  });
+
   it("gives an error's stack and nothing for other values", () => {
     const error = new Error("s");
     expect(errorStack(error)).toBe(error.stack);

@@ -2,7 +2,10 @@
 
 /** The app's own general failure; it prints as "Exception: " + its message. */
 export class AppException extends Error {
-  override name = "Exception";
+  static {
+    // On the prototype, so the stack's first line names it too.
+    AppException.prototype.name = "Exception";
+  }
 }
 
 const MAX_DEPTH = 4;
