@@ -1,0 +1,318 @@
+// The document behaviour the app relies on, run against the local adapter. The hosted database's
+// emulator cannot run on the build machines, so this suite is the shared definition of both.
+
+import { beforeEach, describe, expect, it } from "vitest";
+import { LocalDocumentStore } from "./local/document_store";
+import { appWritePolicy } from "./local/write_policy";
+import {
+  type DocumentData,
+  DocumentDatabase,
+  type DocumentSnapshot,
+  errorCode,
+  increment,
+  type Query,
+  type QuerySnapshot,
+  serverTimestamp,
+  Timestamp,
+  type WhereOp,
+} from "./port";
+
+const NOW = new Date("2025-03-30T10:15:00Z");
+
+let db: DocumentDatabase;
+let admin: DocumentDatabase;
+
+async function seed(docs: Record<string, DocumentData>): Promise<void> {
+  for (const [path, data] of Object.entries(docs)) await admin.doc(...path.split("/")).set(data);
+}
+
+const ids = (snapshot: QuerySnapshot): string[] => snapshot.docs.map((doc) => doc.id);
+
+/** Collects the values a stream delivers until stopped. */
+function record<T>(stream: { subscribe(next: (value: T) => void): () => void }) {
+  const values: T[] = [];
+  const stop = stream.subscribe((value) => values.push(value));
+  return { values, stop };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  let next = 0;
+  const store = new LocalDocumentStore({ now: () => NOW, newId: () => `id${++next}` });
+  admin = new DocumentDatabase(store.engine());
+  db = new DocumentDatabase(store.engine(appWritePolicy));
+});
+
+describe("where", () => {
+  beforeEach(() =>
+    seed({
+      "items/a": { n: 1, text: "apple", tags: ["x", "y"], flag: true, maybe: null },
+      "items/b": { n: 1.5, text: "banana", tags: ["y"], flag: false, maybe: "set" },
+      "items/c": { n: 2, text: "cherry", tags: [], maybe: 0 },
+      "items/d": { n: "2", text: "date" },
+      "items/e": { text: "elder", tags: ["x"] },
+    }),
+  );
+
+  it.each<[string, WhereOp, unknown, string[]]>([
+    ["n", "==", 1, ["a"]],
+    ["n", "==", 2, ["c"]],
+    ["n", "==", "2", ["d"]],
+    ["n", ">", 1, ["b", "c"]],
+    ["n", ">=", 1.5, ["b", "c"]],
+    ["n", "<", 2, ["a", "b"]],
+    ["n", "<=", 1, ["a"]],
+    ["n", "!=", 1, ["b", "c", "d"]],
+    ["text", ">", "c", ["c", "d", "e"]],
+    ["maybe", "==", null, ["a"]],
+    ["maybe", "!=", null, ["c", "b"]],
+    ["maybe", "!=", "set", ["c"]],
+    ["flag", "==", false, ["b"]],
+    ["n", "in", [2, "2", 7], ["c", "d"]],
+    ["tags", "array-contains", "x", ["a", "e"]],
+    ["tags", "==", ["y"], ["b"]],
+  ])("%s %s %j finds %j", async (field, op, value, expected) => {
+    expect(ids(await db.collection("items").where(field, op, value).get())).toEqual(expected);
+  });
+
+  it("combines conditions", async () => {
+    const query = db.collection("items").where("tags", "array-contains", "y").where("n", ">=", 1.5);
+    expect(ids(await query.get())).toEqual(["b"]);
+  });
+
+  it.each<[WhereOp, unknown]>([
+    ["<", null],
+    [">", Number.NaN],
+    ["in", []],
+    ["==", undefined],
+  ])("refuses %s %j when the query is built", (op, value) => {
+    expect(() => db.collection("items").where("n", op, value)).toThrow();
+  });
+});
+
+describe("order, limit and ranges", () => {
+  beforeEach(() =>
+    seed({
+      "people/p3": { name: "Zed", age: 40 },
+      "people/p1": { name: "ana", age: 30 },
+      "people/p2": { name: "Émile", age: 30.0 },
+      "people/p5": { name: "～wide", age: 25.5 },
+      "people/p4": { name: "😀 smile" },
+      "people/p6": { age: 18 },
+    }),
+  );
+
+  it("orders by document id when no order is given", async () => {
+    expect(ids(await db.collection("people").get())).toEqual(["p1", "p2", "p3", "p4", "p5", "p6"]);
+  });
+
+  it("orders texts by their UTF-8 bytes and leaves out documents that lack the field", async () => {
+    const snapshot = await db.collection("people").orderBy("name").get();
+    expect(snapshot.docs.map((doc) => doc.get("name"))).toEqual([
+      "Zed",
+      "ana",
+      "Émile",
+      "～wide",
+      "😀 smile",
+    ]);
+  });
+
+  it("orders numbers whole and real together, ties by document id, either direction", async () => {
+    expect(ids(await db.collection("people").orderBy("age").get())).toEqual(["p6", "p5", "p1", "p2", "p3"]);
+    expect(ids(await db.collection("people").orderBy("age", "desc").limit(3).get())).toEqual([
+      "p3",
+      "p2",
+      "p1",
+    ]);
+  });
+
+  it("finds a text prefix with a range", async () => {
+    const byWhere = db.collection("people").where("name", ">=", "Z").where("name", "<=", "Z\uf8ff");
+    expect(ids(await byWhere.get())).toEqual(["p3"]);
+    const byCursor = db.collection("people").orderBy("name").startAt("a").endAt("\uffff");
+    expect(ids(await byCursor.get())).toEqual(["p1", "p2", "p5"]);
+  });
+
+  it("starts after and ends before a cursor", async () => {
+    const query = db.collection("people").orderBy("age").startAfter(25.5).endBefore(40);
+    expect(ids(await query.get())).toEqual(["p1", "p2"]);
+  });
+});
+
+describe("collection group", () => {
+  beforeEach(() =>
+    seed({
+      "agent/a1/clients/c1/months/2025-02": { agentId: "a1", yearMonth: "2025-02" },
+      "agent/a1/clients/c2/months/2025-03": { agentId: "a1", yearMonth: "2025-03" },
+      "agent/a2/clients/c3/months/2025-03": { agentId: "a2", yearMonth: "2025-03" },
+      "agent/a1/clients/c1/weeks/2025-03": { agentId: "a1", yearMonth: "2025-03" },
+      "months/2025-03": { agentId: "a1", yearMonth: "2025-03" },
+    }),
+  );
+
+  it("finds every collection of that name, wherever it lies", async () => {
+    const snapshot = await db.collectionGroup("months").where("agentId", "==", "a1").get();
+    expect(snapshot.docs.map((doc) => doc.ref.path)).toEqual([
+      "agent/a1/clients/c1/months/2025-02",
+      "agent/a1/clients/c2/months/2025-03",
+      "months/2025-03",
+    ]);
+  });
+
+  it("reads a sub-collection of one document only", async () => {
+    expect(ids(await db.collection("agent", "a1", "clients", "c1", "months").get())).toEqual(["2025-02"]);
+  });
+});
+
+describe("documents", () => {
+  it("reads a missing document as not existing", async () => {
+    const snapshot = await db.doc("user", "nobody").get();
+    expect([snapshot.exists, snapshot.id, snapshot.data()]).toEqual([false, "nobody", undefined]);
+  });
+
+  it("gives a copy of the data that the reader may change", async () => {
+    await seed({ "user/u1": { groups: ["a"] } });
+    const first = (await db.doc("user", "u1").get()).data() as { groups: string[] };
+    first.groups.push("b");
+    expect((await db.doc("user", "u1").get()).data()).toEqual({ groups: ["a"] });
+  });
+
+  it.each([null, undefined, "", "a/b"])("an id %j never reaches a path", async (id) => {
+    await seed({ "user/a": { x: 1 }, "user/a/b/c": { x: 2 } });
+    const ref = db.doc("user", id);
+    expect((await ref.get()).exists).toBe(false);
+    expect((await ref.collection("b").get()).empty).toBe(true);
+    expect((await db.collection("agent", id, "clients").get()).empty).toBe(true);
+    const live = record<DocumentSnapshot>(ref.snapshots());
+    await settle();
+    expect(live.values.map((s) => s.exists)).toEqual([false]);
+    await expect(admin.doc("user", id).set({ x: 3 })).rejects.toMatchObject({ code: "invalid-argument" });
+  });
+
+  it("a new document reference without an id gets a fresh one", () => {
+    const ref = db.collection("invitation").doc();
+    expect(ref.id).toBe("id1");
+    expect(ref.path).toBe("invitation/id1");
+  });
+});
+
+describe("writes", () => {
+  it("set with merge keeps the other fields and merges maps", async () => {
+    await seed({ "user/u1": { name: "Ana", address: { city: "Iași", zip: "700" }, n: 1 } });
+    await admin.doc("user", "u1").set({ address: { city: "Cluj" }, extra: true }, { merge: true });
+    expect((await db.doc("user", "u1").get()).data()).toEqual({
+      name: "Ana",
+      address: { city: "Cluj", zip: "700" },
+      n: 1,
+      extra: true,
+    });
+  });
+
+  it("set without merge replaces the document", async () => {
+    await seed({ "user/u1": { name: "Ana", n: 1 } });
+    await admin.doc("user", "u1").set({ n: 2 });
+    expect((await db.doc("user", "u1").get()).data()).toEqual({ n: 2 });
+  });
+
+  it("increment adds to a number and starts a missing counter; server time is the write time", async () => {
+    await seed({ "news/n1": { views: 4, title: "t" } });
+    await admin.doc("news", "n1").set({ views: increment(1), likes: increment(2) }, { merge: true });
+    await admin.doc("news", "n1").update({ seenAt: serverTimestamp(), "meta.count": increment(1) });
+    expect((await db.doc("news", "n1").get()).data()).toEqual({
+      views: 5,
+      likes: 2,
+      title: "t",
+      seenAt: Timestamp.fromDate(NOW),
+      meta: { count: 1 },
+    });
+  });
+
+  it("stores dates as timestamps and refuses values it cannot store", async () => {
+    await admin.doc("x", "1").set({ at: NOW });
+    expect((await db.doc("x", "1").get()).get("at")).toEqual(Timestamp.fromDate(NOW));
+    await expect(admin.doc("x", "2").set({ a: undefined })).rejects.toMatchObject({
+      code: "invalid-argument",
+    });
+    await expect(admin.doc("x", "2").set({ a: new Map() })).rejects.toMatchObject({
+      code: "invalid-argument",
+    });
+  });
+
+  it("update of a missing document fails", async () => {
+    await expect(admin.doc("user", "none").update({ a: 1 })).rejects.toMatchObject({ code: "not-found" });
+  });
+});
+
+describe("the app's own writes", () => {
+  beforeEach(() => seed({ "news/n1": { title: "t" }, "user/u1": { name: "Ana" } }));
+
+  it("counts one view of a news item", async () => {
+    await db.doc("news", "n1").set({ views: increment(1) }, { merge: true });
+    await db.doc("news", "n1").set({ views: increment(1) }, { merge: true });
+    expect((await db.doc("news", "n1").get()).data()).toEqual({ title: "t", views: 2 });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ["a user document", () => db.doc("user", "u1").set({ name: "Eve" }, { merge: true })],
+    ["a view count by 2", () => db.doc("news", "n1").set({ views: increment(2) }, { merge: true })],
+    [
+      "a view count with another field",
+      () => db.doc("news", "n1").set({ views: increment(1), title: "x" }, { merge: true }),
+    ],
+    ["a view count set outright", () => db.doc("news", "n1").set({ views: 100 }, { merge: true })],
+    [
+      "a view of a missing news item",
+      () => db.doc("news", "n9").set({ views: increment(1) }, { merge: true }),
+    ],
+    ["a news item replaced", () => db.doc("news", "n1").set({ views: increment(1) })],
+    ["a deletion", () => db.doc("news", "n1").delete()],
+  ])("refuses %s", async (_name, write) => {
+    const failure = await write().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(errorCode(failure)).toBe("permission-denied");
+    expect((await db.doc("news", "n1").get()).data()).toEqual({ title: "t" });
+  });
+});
+
+describe("live snapshots", () => {
+  const query = (): Query => db.collection("campaign").where("active", "==", true).orderBy("rank");
+
+  it("deliver the current result asynchronously, then each change, in query order", async () => {
+    await seed({ "campaign/c1": { active: true, rank: 2 }, "campaign/c2": { active: false, rank: 1 } });
+    const live = record<QuerySnapshot>(query().snapshots());
+    expect(live.values).toHaveLength(0);
+    await settle();
+    await admin.doc("campaign", "c2").set({ active: true }, { merge: true });
+    await settle();
+    await admin.doc("campaign", "c3").set({ active: true, rank: 0 });
+    await settle();
+    expect(live.values.map(ids)).toEqual([["c1"], ["c2", "c1"], ["c3", "c2", "c1"]]);
+    live.stop();
+  });
+
+  it("emit an empty list for no documents and stay quiet when nothing in the result changes", async () => {
+    const live = record<QuerySnapshot>(query().snapshots());
+    await settle();
+    await admin.doc("campaign", "c9").set({ active: false, rank: 1 });
+    await admin.doc("other", "c1").set({ active: true, rank: 1 });
+    await settle();
+    expect(live.values.map(ids)).toEqual([[]]);
+    live.stop();
+  });
+
+  it("follow one document and end when cancelled", async () => {
+    const live = record<DocumentSnapshot>(db.doc("user", "u1").snapshots());
+    await settle();
+    await admin.doc("user", "u1").set({ name: "Ana" });
+    await settle();
+    await admin.doc("user", "u1").set({ name: "Ana" });
+    await settle();
+    live.stop();
+    await admin.doc("user", "u1").set({ name: "Eve" });
+    await settle();
+    expect(live.values.map((s) => s.data() ?? null)).toEqual([null, { name: "Ana" }]);
+  });
+});

@@ -1,0 +1,249 @@
+// The local document database: documents in memory, live listeners delivered asynchronously,
+// and engines for the port. The app's engine checks each write against a policy; the engine
+// of the local server functions writes freely.
+
+import type { Unsubscribe } from "../../stream";
+import {
+  BackendError,
+  type DocumentData,
+  type DocumentEngine,
+  FieldValue,
+  type QuerySpec,
+  type RawDocument,
+} from "../port";
+import { Timestamp } from "../timestamp";
+import { runQuery, type StoredDocument } from "./query";
+import {
+  canonical,
+  cloneValue,
+  isPlainMap,
+  normalizeWrite,
+  type StoredMap,
+  type StoredValue,
+  type WriteValue,
+} from "./values";
+
+export type WriteKind = "set" | "merge" | "update" | "delete";
+
+export interface WriteRequest {
+  readonly kind: WriteKind;
+  readonly path: readonly string[];
+  /** The checked data of the write (field values still in place); empty for a delete. */
+  readonly data: { readonly [key: string]: WriteValue };
+  /** The document as it is before the write, or null when it does not exist. */
+  readonly existing: StoredMap | null;
+}
+
+/** Decides whether the app may make a write. */
+export type WritePolicy = (request: WriteRequest) => boolean;
+
+export interface DocumentStoreOptions {
+  readonly now: () => Date;
+  readonly newId: () => string;
+}
+
+interface LiveListener {
+  active: boolean;
+  scheduled: boolean;
+  last: string | null;
+  check(): void;
+}
+
+const keyOf = (path: readonly string[]): string => path.join("/");
+
+function resolve(value: WriteValue, now: Timestamp): StoredValue {
+  if (value instanceof FieldValue) {
+    return value.kind === "serverTimestamp" ? now : value.kind === "increment" ? value.operand : null;
+  }
+  if (Array.isArray(value)) return value.map((item) => resolve(item, now));
+  if (isPlainMap(value)) {
+    const out: StoredMap = {};
+    for (const [key, inner] of Object.entries(value)) {
+      if (inner instanceof FieldValue && inner.kind === "delete") continue;
+      out[key] = resolve(inner as WriteValue, now);
+    }
+    return out;
+  }
+  return value as StoredValue;
+}
+
+function applyField(target: StoredMap, key: string, value: WriteValue, now: Timestamp): void {
+  if (value instanceof FieldValue) {
+    if (value.kind === "delete") delete target[key];
+    else if (value.kind === "serverTimestamp") target[key] = now;
+    else {
+      const current = target[key];
+      target[key] = typeof current === "number" ? current + value.operand : value.operand;
+    }
+    return;
+  }
+  target[key] = resolve(value, now);
+}
+
+function mergeInto(target: StoredMap, data: { readonly [key: string]: WriteValue }, now: Timestamp): void {
+  for (const [key, value] of Object.entries(data)) {
+    if (isPlainMap(value) && !(value instanceof FieldValue) && Object.keys(value).length > 0) {
+      const current = target[key];
+      const child: StoredMap = isPlainMap(current) ? (current as StoredMap) : {};
+      target[key] = child;
+      mergeInto(child, value as { [key: string]: WriteValue }, now);
+    } else {
+      applyField(target, key, value, now);
+    }
+  }
+}
+
+function updateInto(target: StoredMap, data: { readonly [key: string]: WriteValue }, now: Timestamp): void {
+  for (const [fieldPath, value] of Object.entries(data)) {
+    const parts = fieldPath.split(".");
+    let node = target;
+    for (const part of parts.slice(0, -1)) {
+      const next = node[part];
+      const child: StoredMap = isPlainMap(next) ? (next as StoredMap) : {};
+      node[part] = child;
+      node = child;
+    }
+    applyField(node, parts[parts.length - 1] as string, value, now);
+  }
+}
+
+function permissionDenied(): BackendError {
+  return new BackendError("permission-denied", "Missing or insufficient permissions.");
+}
+
+export class LocalDocumentStore {
+  private readonly docs = new Map<string, StoredDocument>();
+  private readonly listeners = new Set<LiveListener>();
+  private readonly changeHandlers = new Set<() => void>();
+  readonly options: DocumentStoreOptions;
+
+  constructor(options: DocumentStoreOptions) {
+    this.options = options;
+  }
+
+  /** Runs after every change (persistence). */
+  onChange(handler: () => void): Unsubscribe {
+    this.changeHandlers.add(handler);
+    return () => this.changeHandlers.delete(handler);
+  }
+
+  /** Every document, in no particular order (persistence, tests). */
+  all(): StoredDocument[] {
+    return [...this.docs.values()];
+  }
+
+  read(path: readonly string[]): StoredMap | null {
+    return this.docs.get(keyOf(path))?.data ?? null;
+  }
+
+  /** Replaces the whole content (seed, reload) and tells the listeners. */
+  replaceAll(documents: Iterable<StoredDocument>): void {
+    this.docs.clear();
+    for (const doc of documents) this.docs.set(keyOf(doc.path), { path: [...doc.path], data: doc.data });
+    this.changed();
+  }
+
+  /** The engine the port runs on; without a policy every write is allowed. */
+  engine(policy?: WritePolicy): DocumentEngine {
+    return {
+      newId: () => this.options.newId(),
+      getDocument: async (path) => this.rawDocument(path),
+      listenDocument: (path, next) =>
+        this.listen(
+          () => this.rawDocument(path),
+          (doc) => next(doc),
+        ),
+      runQuery: async (spec) => this.query(spec),
+      listenQuery: (spec, next) =>
+        this.listen(
+          () => this.query(spec),
+          (docs) => next(docs),
+        ),
+      setDocument: async (path, data, merge) => this.write(merge ? "merge" : "set", path, data, policy),
+      updateDocument: async (path, data) => this.write("update", path, data, policy),
+      deleteDocument: async (path) => this.write("delete", path, {}, policy),
+    };
+  }
+
+  private rawDocument(path: readonly string[]): RawDocument {
+    return { path, data: this.read(path) };
+  }
+
+  private query(spec: QuerySpec): RawDocument[] {
+    return runQuery(spec, this.docs.values()).map((doc) => ({ path: doc.path, data: doc.data }));
+  }
+
+  private write(kind: WriteKind, path: readonly string[], data: DocumentData, policy?: WritePolicy): void {
+    const checked = normalizeWrite(data, kind === "merge" || kind === "update");
+    const existing = this.read(path);
+    if (policy && !policy({ kind, path, data: checked, existing })) throw permissionDenied();
+    const now = Timestamp.fromDate(this.options.now());
+    const key = keyOf(path);
+    switch (kind) {
+      case "delete":
+        if (!existing) return;
+        this.docs.delete(key);
+        break;
+      case "set":
+        this.docs.set(key, { path: [...path], data: resolve(checked, now) as StoredMap });
+        break;
+      case "merge": {
+        const next = existing ? cloneValue(existing) : {};
+        mergeInto(next, checked, now);
+        this.docs.set(key, { path: [...path], data: next });
+        break;
+      }
+      case "update": {
+        if (!existing) throw new BackendError("not-found", `No document to update: ${key}`);
+        const next = cloneValue(existing);
+        updateInto(next, checked, now);
+        this.docs.set(key, { path: [...path], data: next });
+        break;
+      }
+    }
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const handler of this.changeHandlers) handler();
+    for (const listener of this.listeners) listener.check();
+  }
+
+  private listen<R extends RawDocument | RawDocument[]>(
+    evaluate: () => R,
+    deliver: (result: R) => void,
+  ): Unsubscribe {
+    const listener: LiveListener = {
+      active: true,
+      scheduled: false,
+      last: null,
+      check: () => {
+        if (listener.scheduled) return;
+        listener.scheduled = true;
+        // Delivered after the current task's work, like the hosted listener, and only on a change.
+        void Promise.resolve().then(() => {
+          listener.scheduled = false;
+          if (!listener.active) return;
+          const result = evaluate();
+          const key = fingerprint(result);
+          if (key === listener.last) return;
+          listener.last = key;
+          deliver(result);
+        });
+      },
+    };
+    this.listeners.add(listener);
+    listener.check();
+    return () => {
+      listener.active = false;
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+function fingerprint(result: RawDocument | RawDocument[]): string {
+  const docs = Array.isArray(result) ? result : [result];
+  return docs
+    .map((doc) => `${doc.path.join("/")}\u0000${doc.data === null ? "-" : canonical(doc.data as StoredMap)}`)
+    .join("\u0001");
+}

@@ -1,0 +1,17 @@
+// The writes the app may make itself; everything else goes through server functions.
+
+import { FieldValue } from "../port";
+import type { WritePolicy } from "./document_store";
+
+/** Counting one view of an existing news item: {"views": increment(1)} with merge. */
+function isNewsView({ kind, path, data, existing }: Parameters<WritePolicy>[0]): boolean {
+  if (kind !== "merge" && kind !== "update") return false;
+  if (path.length !== 2 || path[0] !== "news" || existing === null) return false;
+  const keys = Object.keys(data);
+  const views = data.views;
+  return (
+    keys.length === 1 && views instanceof FieldValue && views.kind === "increment" && views.operand === 1
+  );
+}
+
+export const appWritePolicy: WritePolicy = (request) => isNewsView(request);
