@@ -435,4 +435,10 @@ describe("declarations", () => {
     expect(() => defineModel("Bad", { toJson: f.text() })).toThrow(/field name/);
     expect(() => defineModel("Bad", { a: f.text() }, { positional: ["b" as "a"] })).toThrow(/positional/);
   });
+
+  it("refuses a nested type that an import cycle left undefined", () => {
+    const missing = undefined as unknown as typeof CodeModel;
+    expect(() => defineModel("Bad", { code: f.model(missing) })).toThrow(/undefined/);
+    expect(() => defineModel("Bad", { codes: f.list(f.model(missing)) })).toThrow(/undefined/);
+  });
 });

@@ -55,6 +55,9 @@
  * as held (lists and maps as read-only views) and must return fresh maps and lists; e.g. a date stored as
  * text: `f.dateTime({ write: toDateString }).optional()`.
  *
+ * Views are proxies over the held collections: `JSON.stringify` and every reading method work on them, but
+ * `structuredClone` does not; hand `copyContainers(view)` to code that clones.
+ *
  * A reader handed over as a function (`docs.map(X.fromJson)`) still builds an X; its static type is then
  * the plain record of X's fields, so for a model with methods of its own write `(json) => X.fromJson(json)`.
  */
@@ -317,6 +320,11 @@ export function defineModel<
   const names = new Set(fields.map(([name]) => name));
   for (const [name, field] of fields) {
     if (RESERVED.has(name)) throw new Error(`${typeName}: "${name}" cannot be a field name`);
+    for (const part of [field, field.element]) {
+      // An import cycle between model files leaves the nested class undefined here.
+      if (part?.kind === "model" && !part.modelClass)
+        throw new Error(`${typeName}.${name}: nested type is undefined`);
+    }
     const hasDefault = "default" in field.options || NATURAL_DEFAULTS[field.kind] || field.kind === "model";
     if (!field.isOptional && !field.isRequired && !hasDefault) {
       throw new Error(`${typeName}.${name}: a never-null ${field.kind} field needs a default or .required()`);
