@@ -2,11 +2,10 @@
 // emulator cannot run on the build machines, so this suite is the shared definition of both.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { LocalDocumentStore } from "./local/document_store";
-import { appWritePolicy } from "./local/write_policy";
+import { createLocalBackend } from "./local/local_backend";
 import {
   type DocumentData,
-  DocumentDatabase,
+  type DocumentDatabase,
   type DocumentSnapshot,
   errorCode,
   increment,
@@ -39,9 +38,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   let next = 0;
-  const store = new LocalDocumentStore({ now: () => NOW, newId: () => `id${++next}` });
-  admin = new DocumentDatabase(store.engine());
-  db = new DocumentDatabase(store.engine(appWritePolicy));
+  const backend = createLocalBackend({
+    now: () => NOW,
+    newId: () => `id${++next}`,
+    storage: null,
+    seed: () => ({ documents: [], accounts: [] }),
+    showSms: false,
+    registerFunctions: false,
+  });
+  // The app's client, and the privileged one the server functions write with.
+  db = backend.db;
+  admin = backend.admin.db;
 });
 
 describe("where", () => {

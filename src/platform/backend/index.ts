@@ -1,0 +1,57 @@
+// The composition root of the backend: the hosted adapter when the build has backend options,
+// else the embedded local one. Each adapter is loaded on demand, so a build bundles only its own.
+
+import { DefaultFirebaseOptions, type FirebaseOptions } from "../../firebase_options";
+import type { Backend } from "./port";
+
+let current: Backend | null = null;
+let starting: Promise<Backend> | null = null;
+
+async function startLocal(): Promise<Backend> {
+  const { createLocalBackend } = await import("./local/local_backend");
+  const backend = createLocalBackend();
+  // "?resetLocalData" in the address starts the demo again from its data.
+  if (typeof location !== "undefined" && new URLSearchParams(location.search).has("resetLocalData")) {
+    backend.reset();
+  }
+  return backend;
+}
+
+async function startHosted(options: FirebaseOptions): Promise<Backend> {
+  const { createFirebaseBackend } = await import("./firebase/firebase_backend");
+  return createFirebaseBackend(options);
+}
+
+/** Starts the backend once; later calls return the same one. */
+export function initBackend(
+  options: FirebaseOptions | null = DefaultFirebaseOptions.currentPlatform,
+): Promise<Backend> {
+  if (current) return Promise.resolve(current);
+  starting ??= (options ? startHosted(options) : startLocal()).then(
+    (backend) => {
+      current = backend;
+      return backend;
+    },
+    (error: unknown) => {
+      starting = null;
+      throw error;
+    },
+  );
+  return starting;
+}
+
+/** The running backend; fails before `initBackend` has finished. */
+export function getBackend(): Backend {
+  if (!current) throw new Error("The backend is not started: await initBackend() first.");
+  return current;
+}
+
+export function hasBackend(): boolean {
+  return current !== null;
+}
+
+/** Puts a backend in place (tests use a fresh local one); null stops it. */
+export function setBackend(backend: Backend | null): void {
+  current = backend;
+  starting = null;
+}

@@ -1,0 +1,131 @@
+// The embedded backend used by `npm start` and by the tests: documents, sign-in, server
+// functions and files in the browser, starting from the demo data and kept in its storage.
+
+import { type Backend, DocumentDatabase, type FileStorage } from "../port";
+import { LocalDocumentStore } from "./document_store";
+import { functionModules } from "./function_modules";
+import { LocalAuth } from "./local_auth";
+import { LocalFunctions } from "./local_functions";
+import { LocalFileStorage } from "./local_storage";
+import { browserStorage, type KeyValueStorage, loadDocuments, saveDocuments } from "./persistence";
+import { demoSeed, demoSeedFingerprint } from "./seed";
+import { type Seed, seedFingerprint } from "./seed/seed";
+import { logSms, showSmsBanner } from "./sms_banner";
+import { appWritePolicy } from "./write_policy";
+
+export interface LocalBackendOptions {
+  /** The clock of the server time, the codes' expiry, the functions and the demo data. */
+  readonly now?: () => Date;
+  /** The source of document ids, uids, verification ids and file tokens. */
+  readonly newId?: () => string;
+  /** Where the data is kept between page loads; null keeps it in memory only. */
+  readonly storage?: KeyValueStorage | null;
+  /** The starting data for a moment; by default the demo data of every area. */
+  readonly seed?: (now: Date) => Seed;
+  /** Show each SMS code in the page's banner and the console. */
+  readonly showSms?: boolean;
+  /** Register the server functions of ./functions/. */
+  readonly registerFunctions?: boolean;
+  readonly bucket?: string;
+}
+
+const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+/** A random id of 20 letters and digits, like the hosted database's. */
+export function randomId(): string {
+  const bytes = new Uint8Array(20);
+  crypto.getRandomValues(bytes);
+  let id = "";
+  for (const byte of bytes) id += ID_ALPHABET[byte % ID_ALPHABET.length];
+  return id;
+}
+
+export class LocalBackend implements Backend {
+  readonly kind = "local" as const;
+  readonly db: DocumentDatabase;
+  readonly auth: LocalAuth;
+  readonly functions: LocalFunctions;
+  readonly storage: LocalFileStorage;
+  /** Documents and files with every write allowed (server functions, test set-up). */
+  readonly admin: { readonly db: DocumentDatabase; readonly storage: FileStorage };
+  readonly documents: LocalDocumentStore;
+  readonly now: () => Date;
+  readonly newId: () => string;
+  private readonly seed: (now: Date) => Seed;
+  private readonly fingerprint: string;
+  private readonly keep: KeyValueStorage | null;
+  private saveScheduled = false;
+
+  constructor(options: LocalBackendOptions = {}) {
+    this.now = options.now ?? (() => new Date());
+    this.newId = options.newId ?? randomId;
+    this.seed = options.seed ?? demoSeed;
+    this.fingerprint = options.seed ? seedFingerprint(options.seed) : demoSeedFingerprint();
+    this.keep = options.storage === undefined ? browserStorage() : options.storage;
+    const showSms = options.showSms ?? true;
+
+    const initial = this.seed(this.now());
+    this.documents = new LocalDocumentStore({ now: this.now, newId: this.newId });
+    this.documents.replaceAll(loadDocuments(this.keep, this.fingerprint) ?? initial.documents);
+    this.documents.onChange(() => this.scheduleSave());
+
+    this.db = new DocumentDatabase(this.documents.engine(appWritePolicy));
+    this.auth = new LocalAuth({
+      now: this.now,
+      newId: this.newId,
+      storage: this.keep,
+      accounts: initial.accounts,
+      onSms: showSms
+        ? (message) => {
+            logSms(message);
+            showSmsBanner(message);
+          }
+        : undefined,
+    });
+    this.storage = new LocalFileStorage({
+      bucket: options.bucket ?? "noxara-local.appspot.com",
+      newId: this.newId,
+      storage: this.keep,
+      // The app itself stores only profile pictures, and only when signed in.
+      mayWrite: (path) => this.auth.currentUser !== null && path.startsWith("users_images/"),
+    });
+    this.admin = { db: new DocumentDatabase(this.documents.engine()), storage: this.storage.privileged() };
+    this.functions = new LocalFunctions({
+      caller: () => {
+        const user = this.auth.currentUser;
+        return user ? { uid: user.uid, phoneNumber: user.phoneNumber ?? "" } : null;
+      },
+      context: {
+        db: this.admin.db,
+        storage: this.admin.storage,
+        accounts: this.auth,
+        now: this.now,
+        newId: this.newId,
+      },
+    });
+    if (options.registerFunctions ?? true) {
+      for (const [, functions] of functionModules()) this.functions.registerAll(functions);
+    }
+  }
+
+  /** Back to the demo data made for now: documents, accounts and files; nobody signed in. */
+  reset(): void {
+    const seed = this.seed(this.now());
+    this.documents.replaceAll(seed.documents);
+    this.auth.reset(seed.accounts);
+    this.storage.clear();
+  }
+
+  private scheduleSave(): void {
+    if (this.saveScheduled || !this.keep) return;
+    this.saveScheduled = true;
+    void Promise.resolve().then(() => {
+      this.saveScheduled = false;
+      saveDocuments(this.keep, this.fingerprint, this.documents.all());
+    });
+  }
+}
+
+export function createLocalBackend(options?: LocalBackendOptions): LocalBackend {
+  return new LocalBackend(options);
+}
