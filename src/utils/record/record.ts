@@ -182,7 +182,7 @@ function describe(value: unknown): string {
   if (Array.isArray(value)) return "a list";
   if (isPlainObject(value)) return "a map";
   if (typeof value === "object") return `an object (${valueText(value)})`;
-  return `${typeof value} ${JSON.stringify(value) ?? String(value)}`;
+  return `${typeof value} ${typeof value === "string" ? JSON.stringify(value) : String(value)}`;
 }
 
 const EXPECTED: Record<AnyField["kind"], string> = {
