@@ -4,6 +4,10 @@
 import { DefaultFirebaseOptions, type FirebaseOptions } from "../../firebase_options";
 import type { Backend } from "./port";
 
+// Known when the build is made, so a build without backend settings leaves the hosted adapter out
+// (written with "!!" so the bundler drops the dead import, not only the minifier).
+const HOSTED_BUILD = !!import.meta.env.VITE_FIREBASE_API_KEY && !!import.meta.env.VITE_FIREBASE_PROJECT_ID;
+
 let current: Backend | null = null;
 let starting: Promise<Backend> | null = null;
 
@@ -27,7 +31,7 @@ export function initBackend(
   options: FirebaseOptions | null = DefaultFirebaseOptions.currentPlatform,
 ): Promise<Backend> {
   if (current) return Promise.resolve(current);
-  starting ??= (options ? startHosted(options) : startLocal()).then(
+  starting ??= (options && HOSTED_BUILD ? startHosted(options) : startLocal()).then(
     (backend) => {
       current = backend;
       return backend;
