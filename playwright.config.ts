@@ -16,6 +16,8 @@ function findChromium(): string {
 }
 
 const port = 4173;
+// The kit harness (vite.harness.config.ts): kit components mounted alone, for the specs in e2e/kit.
+const harnessPort = 4174;
 
 export default defineConfig({
   testDir: "e2e",
@@ -46,12 +48,24 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: "phone" }],
-  webServer: {
-    command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: "ignore",
-  },
+  projects: [
+    { name: "phone", testIgnore: "kit/**" },
+    { name: "kit", testMatch: "kit/**/*.spec.ts", use: { baseURL: `http://127.0.0.1:${harnessPort}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: "ignore",
+    },
+    {
+      command: `npx vite build --config vite.harness.config.ts && npx vite preview --config vite.harness.config.ts --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: "ignore",
+    },
+  ],
 });

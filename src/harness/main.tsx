@@ -1,0 +1,76 @@
+// Entry of the kit harness (see vite.harness.config.ts). The address picks what is mounted:
+//   /?case=<name>&theme=light|dark&scale=<text scale>&<the case's own parameters>
+import "../index.css";
+import { createRoot } from "react-dom/client";
+import { loadAppFonts } from "../platform/text/fonts";
+import { setTextScale } from "../platform/text/text_scale";
+import { getTextHeight, getTextWidth, lineHeightOf } from "../platform/text/text_size";
+import { AppThemeColor } from "../utils/standards/app_theme_color";
+import { StandardIconSize } from "../utils/standards/standard_icon_size";
+import { StandardTextStyles } from "../utils/standards/standard_text_styles";
+import { textStyleCss } from "../utils/standards/text_style";
+import { applyThemeCssVariables } from "../utils/standards/theme_css_variables";
+import { setBrightness, subscribeTheme, useTheme } from "../utils/standards/theme_store";
+import type { HarnessCase, HarnessCases } from "./harness_case";
+
+const modules = import.meta.glob<{ cases: HarnessCases }>("./cases/*.tsx", { eager: true });
+const cases = new Map<string, HarnessCase>();
+for (const module of Object.values(modules)) {
+  for (const [name, render] of Object.entries(module.cases)) cases.set(name, render);
+}
+
+// What the browser tests read to compare real layout with the kit's own measurements.
+const harnessApi = {
+  getTextHeight,
+  getTextWidth,
+  lineHeightOf,
+  StandardTextStyles,
+  StandardIconSize,
+  AppThemeColor,
+  textStyleCss,
+  setBrightness,
+  setTextScale,
+  caseNames: () => [...cases.keys()].sort(),
+};
+declare global {
+  interface Window {
+    kitHarness: typeof harnessApi;
+  }
+}
+window.kitHarness = harnessApi;
+
+function Page({ params }: { params: URLSearchParams }) {
+  useTheme();
+  const name = params.get("case") ?? "";
+  const render = cases.get(name);
+  return (
+    <div
+      data-harness-ready=""
+      data-case={name}
+      style={{ padding: "12px 12px 24px", boxSizing: "border-box" }}
+    >
+      {render ? (
+        render(params)
+      ) : (
+        <p>
+          Unknown case "{name}". Cases: {harnessApi.caseNames().join(", ")}
+        </p>
+      )}
+    </div>
+  );
+}
+
+async function start() {
+  const params = new URLSearchParams(window.location.search);
+  setBrightness(params.get("theme") === "dark" ? "dark" : "light");
+  const scale = Number(params.get("scale") ?? "1");
+  if (Number.isFinite(scale) && scale > 0) setTextScale(scale);
+  await loadAppFonts();
+  applyThemeCssVariables();
+  subscribeTheme(() => applyThemeCssVariables());
+  document.body.style.background = "var(--app-color-positive)";
+  const container = document.getElementById("root");
+  if (container) createRoot(container).render(<Page params={params} />);
+}
+
+void start();
