@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { setBackend } from "../platform/backend/index";
+import { createLocalBackend } from "../platform/backend/local/local_backend";
+import { preferences } from "../platform/preferences/preferences";
 import { stopReporter } from "../platform/reporter/reporter";
+import { PersistentData } from "./persistent_data";
 import { Translation, type TranslationKey, type TranslationShape } from "./translation";
 
 const DOCUMENT = {
@@ -147,56 +151,86 @@ describe("init", () => {
     empty: {},
   };
 
-  function bound(code: string | Error, documents = DOCUMENTS) {
+  /** A local backend holding the documents above, and a service reading the given language. */
+  async function bound(code: string | null = null) {
+    const backend = createLocalBackend({
+      storage: null,
+      showSms: false,
+      seed: () => ({ documents: [], accounts: [] }),
+    });
+    setBackend(backend);
+    for (const [id, data] of Object.entries(DOCUMENTS)) {
+      await backend.admin.db.doc("translate_dev", id).set(data);
+    }
     const fresh = new Translation();
-    const read = vi.fn(async (c: string) => documents[c] ?? null);
     const loaded = vi.fn<(code: string) => void>();
-    fresh.readLanguageCode = async () => {
-      if (code instanceof Error) throw code;
-      return code;
-    };
-    fresh.readDocument = read;
+    if (code !== null) {
+      fresh.readLanguageCode = async () => code;
+    }
     fresh.onLanguageLoaded = loaded;
-    return { fresh, read, loaded };
+    return { fresh, loaded };
   }
 
-  it("loads the document of the chosen language and tells the code", async () => {
-    const { fresh, read, loaded } = bound("ro");
+  afterEach(() => {
+    setBackend(null);
+    PersistentData.setDefaultLanguageReader(null);
+  });
+
+  it.each<[string, string | null, string | null, string, string]>([
+    ["the stored choice over the configuration's default", "ro", "en", "ro", "Bun venit"],
+    ["the configuration's default when nothing is stored", null, "ro", "ro", "Bun venit"],
+    ["en when neither is given", null, null, "en", "Welcome"],
+  ])("loads %s", async (_name, stored, configDefault, code, title) => {
+    if (stored !== null) await PersistentData.setAppLanguage(stored);
+    if (configDefault !== null) PersistentData.setDefaultLanguageReader(() => configDefault);
+    const { fresh, loaded } = await bound();
     await fresh.init();
-    expect(read).toHaveBeenCalledWith("ro");
-    expect(loaded).toHaveBeenCalledWith("ro");
-    expect(fresh.get("text", ["loginScreen", "title"])).toBe("Bun venit");
+    expect(loaded).toHaveBeenCalledWith(code);
+    expect(fresh.get("text", ["loginScreen", "title"])).toBe(title);
   });
 
   it("drops the held document when the language's document does not exist, and fails", async () => {
-    const { fresh, loaded } = bound("de");
+    const { fresh, loaded } = await bound("de");
     fresh.setTranslationMap(DOCUMENTS.en);
     await expect(fresh.init()).rejects.toThrow("Document de from translation collection does not exist.");
     expect(loaded).toHaveBeenCalledWith("de");
     expect(fresh.get("text", ["loginScreen", "title"])).toBe("****translation not found");
   });
 
+  it.each(["", "en/../ro", "."])(
+    "finds no document for the code %j, which names no single document",
+    async (code) => {
+      const { fresh } = await bound(code);
+      await expect(fresh.init()).rejects.toThrow(
+        `Document ${code} from translation collection does not exist.`,
+      );
+    },
+  );
+
   it("holds an empty document, tells the code and fails", async () => {
-    const { fresh, loaded } = bound("empty");
+    const { fresh, loaded } = await bound("empty");
     await expect(fresh.init()).rejects.toThrow("Document empty from translation collection is empty.");
     expect(loaded).toHaveBeenCalledWith("empty");
     expect(fresh.get("text", ["loginScreen", "title"])).toBe("**loginScreen not found");
   });
 
-  it.each([
-    ["the language read", new Error("preferences unavailable"), null],
-    ["the document read", "en", new Error("offline and no cached copy")],
-  ])(
-    "passes a failure of %s on unchanged and keeps the document held before",
-    async (_name, code, readError) => {
-      const { fresh, loaded } = bound(code as string | Error);
-      if (readError) fresh.readDocument = () => Promise.reject(readError);
-      fresh.setTranslationMap(DOCUMENTS.ro);
-      await expect(fresh.init()).rejects.toBe(readError ?? code);
-      expect(loaded).not.toHaveBeenCalled();
-      expect(fresh.get("text", ["loginScreen", "title"])).toBe("Bun venit");
-    },
-  );
+  it("passes a failed language read on unchanged and keeps the document held before", async () => {
+    await preferences.setFlag("language", true); // a flag where a text belongs
+    const { fresh, loaded } = await bound();
+    fresh.setTranslationMap(DOCUMENTS.ro);
+    await expect(fresh.init()).rejects.toThrow(TypeError);
+    expect(loaded).not.toHaveBeenCalled();
+    expect(fresh.get("text", ["loginScreen", "title"])).toBe("Bun venit");
+  });
+
+  it("passes a failed document read on unchanged and keeps the document held before", async () => {
+    const { fresh, loaded } = await bound("en");
+    setBackend(null); // no backend to read from
+    fresh.setTranslationMap(DOCUMENTS.ro);
+    await expect(fresh.init()).rejects.toThrow("The backend is not started");
+    expect(loaded).not.toHaveBeenCalled();
+    expect(fresh.get("text", ["loginScreen", "title"])).toBe("Bun venit");
+  });
 
   it("lets the last init to complete win", async () => {
     const fresh = new Translation();
@@ -218,7 +252,7 @@ describe("init", () => {
   });
 
   it("still completes when the told listener throws, and logs that", async () => {
-    const { fresh, loaded } = bound("en");
+    const { fresh, loaded } = await bound("en");
     loaded.mockImplementation(() => {
       throw new Error("store gone");
     });

@@ -3,6 +3,8 @@
 
 import { logError } from "./error_check_utils";
 import { AppException } from "./error_text";
+import { db } from "./firebase_utils";
+import { PersistentData } from "./persistent_data";
 
 export type TranslationShape =
   "text" | "list" | "textList" | "mapList" | "textMapList" | "map" | "anyMap" | "textMap";
@@ -27,6 +29,15 @@ export type LanguageCodeReader = () => Promise<string>;
 export type TranslationDocumentReader = (code: string) => Promise<Record<string, unknown> | null>;
 
 type TextMap = Record<string, unknown>;
+
+/** The collection holding one translation document per language code. */
+export const TRANSLATION_COLLECTION = "translate_dev";
+
+/** One read of `translate_dev/<code>` through the shared document client. */
+export const readTranslationDocument: TranslationDocumentReader = async (code) => {
+  const snapshot = await db.doc(TRANSLATION_COLLECTION, code).get();
+  return snapshot.data() ?? null;
+};
 
 function isMap(value: unknown): value is TextMap {
   if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
@@ -132,15 +143,11 @@ export class Translation {
 
   private translationMap: TextMap | null = null;
 
-  /** Where `init` reads the language code; bound by the program's entry. */
-  readLanguageCode: LanguageCodeReader = async () => {
-    throw new AppException("No language code reader is bound to the translation service.");
-  };
+  /** Where `init` reads the language code: the stored choice, else the configuration's default. */
+  readLanguageCode: LanguageCodeReader = () => PersistentData.getAppLanguage();
 
-  /** Where `init` reads the translation document; bound by the program's entry. */
-  readDocument: TranslationDocumentReader = async () => {
-    throw new AppException("No document reader is bound to the translation service.");
-  };
+  /** Where `init` reads the translation document. */
+  readDocument: TranslationDocumentReader = readTranslationDocument;
 
   /** Told the loaded code without being waited for (the store records it as the app language). */
   onLanguageLoaded: (code: string) => void = () => {};
