@@ -147,6 +147,23 @@ describe("order, limit and ranges", () => {
   });
 });
 
+describe("timestamps", () => {
+  it("compare with dates and order by time", async () => {
+    await seed({
+      "news/old": { createdOn: new Date("2025-01-01T00:00:00Z") },
+      "news/new": { createdOn: Timestamp.fromDate(new Date("2025-03-01T00:00:00Z")) },
+      "news/text": { createdOn: "2025-04-01" },
+    });
+    const after = db.collection("news").where("createdOn", ">", new Date("2024-12-01T00:00:00Z"));
+    expect(ids(await after.get())).toEqual(["old", "new"]);
+    expect(ids(await db.collection("news").orderBy("createdOn", "desc").get())).toEqual([
+      "text",
+      "new",
+      "old",
+    ]);
+  });
+});
+
 describe("collection group", () => {
   beforeEach(() =>
     seed({

@@ -152,6 +152,13 @@ function checkFilter(field: string, op: WhereOp, value: unknown): void {
   }
 }
 
+/** A value compared in a query, in its stored form: a date is compared as a timestamp. */
+function queryValue(value: unknown): unknown {
+  if (value instanceof Date) return Timestamp.fromDate(value);
+  if (Array.isArray(value)) return value.map(queryValue);
+  return value;
+}
+
 // ---------------------------------------------------------------------------------------------
 // What an adapter implements
 
@@ -305,7 +312,9 @@ export class Query {
 
   where(field: string, op: WhereOp, value: unknown): Query {
     checkFilter(field, op, value);
-    return this.derive({ filters: [...this.spec.filters, { field, op, value: cloneData(value) }] });
+    return this.derive({
+      filters: [...this.spec.filters, { field, op, value: queryValue(cloneData(value)) }],
+    });
   }
 
   orderBy(field: string, direction: OrderDirection = "asc"): Query {
@@ -326,7 +335,7 @@ export class Query {
       throw new Error(`Invalid query: ${name}() has more values than order-by clauses.`);
     }
     if (values.some((v) => v === undefined)) throw new Error(`Invalid query: ${name}() value is undefined.`);
-    return { values: cloneData(values), inclusive };
+    return { values: values.map((value) => queryValue(cloneData(value))), inclusive };
   }
 
   startAt(...values: unknown[]): Query {

@@ -112,6 +112,18 @@ describe("local file storage", () => {
   });
 });
 
+describe("the SMS outbox in the page", () => {
+  it("shows the newest code in a banner and logs it", async () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
+    const backend = start({ showSms: true });
+    await signInLocally(backend, "+40722111222");
+    const code = backend.auth.lastCode("+40722111222") as string;
+    expect(document.querySelector('[data-testid="local-sms-code"]')?.textContent).toBe(code);
+    expect(info).toHaveBeenCalledWith(expect.stringContaining(code));
+    document.getElementById("local-sms-banner")?.remove();
+  });
+});
+
 describe("the demo data", () => {
   it("holds the configuration and both translation documents", async () => {
     const backend = createLocalBackend({ storage: null, showSms: false, registerFunctions: false });
