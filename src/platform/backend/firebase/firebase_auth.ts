@@ -31,6 +31,15 @@ import { toBackendError } from "./errors";
 
 const RECAPTCHA_CONTAINER_ID = "phone-sign-in-recaptcha";
 
+/** A phone's web view keeps the session in IndexedDB, without the browser's pop-up helpers. */
+function nativeAuth(app: FirebaseApp): FirebaseAuthClient {
+  try {
+    return initializeAuth(app, { persistence: indexedDBLocalPersistence });
+  } catch {
+    return getAuth(app); // Already set up for this app (a reloaded module).
+  }
+}
+
 export class FirebaseAuth implements Auth {
   readonly client: FirebaseAuthClient;
   private readonly users = new WeakMap<User, AuthUser>();
@@ -38,10 +47,7 @@ export class FirebaseAuth implements Auth {
   private nativeListeners: PluginListenerHandle[] = [];
 
   constructor(app: FirebaseApp) {
-    // A phone's web view keeps the session in IndexedDB; the browser's default set-up needs pop-ups.
-    this.client = Capacitor.isNativePlatform()
-      ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
-      : getAuth(app);
+    this.client = Capacitor.isNativePlatform() ? nativeAuth(app) : getAuth(app);
   }
 
   private toUser(user: User | null): AuthUser | null {
