@@ -1,0 +1,5 @@
+/** Puts a text on the clipboard. */
+export async function copyText(text: string): Promise<void> {
+  const { Clipboard } = await import("@capacitor/clipboard");
+  await Clipboard.write({ string: text });
+}

@@ -1,0 +1,28 @@
+// The phone's share sheet (the Web Share API in a browser).
+
+export interface ShareContent {
+  /** The subject, where the receiving app has one. */
+  readonly title: string;
+  readonly text: string;
+}
+
+function isCancel(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === "AbortError") return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return message === "Share canceled";
+}
+
+/**
+ * Opens the share sheet and settles when it has closed: true when something was shared, false
+ * when the person dismissed it. Raises when the platform has no share sheet.
+ */
+export async function shareText(content: ShareContent): Promise<boolean> {
+  const { Share } = await import("@capacitor/share");
+  try {
+    await Share.share({ title: content.title, text: content.text, dialogTitle: content.title });
+    return true;
+  } catch (error) {
+    if (isCancel(error)) return false;
+    throw error;
+  }
+}
