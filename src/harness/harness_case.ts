@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
 
+// Adding components to the harness: put a file in src/harness/cases/ that exports
+// `export const cases: HarnessCases = { my_case: (params) => <... /> }`. It is found by name;
+// open it in a browser test with `new KitHarness(page).open("my_case", { theme, scale, params })`
+// (e2e/kit/kit_harness.ts). Wrap each component in an element with a data-testid, so a spec
+// can find it with `kit.component(testId)`. Case names are unique across files.
+
 /** One page of the harness: what it mounts, given the query of the page's address. */
 export type HarnessCase = (params: URLSearchParams) => ReactNode;
 

@@ -16,7 +16,10 @@ import type { HarnessCase, HarnessCases } from "./harness_case";
 const modules = import.meta.glob<{ cases: HarnessCases }>("./cases/*.tsx", { eager: true });
 const cases = new Map<string, HarnessCase>();
 for (const module of Object.values(modules)) {
-  for (const [name, render] of Object.entries(module.cases)) cases.set(name, render);
+  for (const [name, render] of Object.entries(module.cases)) {
+    if (cases.has(name)) throw new Error(`Two harness cases are named "${name}"`);
+    cases.set(name, render);
+  }
 }
 
 // What the browser tests read to compare real layout with the kit's own measurements.
