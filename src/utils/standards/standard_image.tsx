@@ -35,13 +35,15 @@ function outerBoxCss({ width, height }: Sizing): CSSProperties {
   const css: CSSProperties = { boxSizing: "border-box", flexShrink: 0, maxWidth: "100%" };
   if (width !== undefined) css.width = Number.isFinite(width) ? width : "100%";
   else if (height !== undefined && Number.isFinite(height)) css.width = "fit-content";
-  if (height !== undefined) css.height = Number.isFinite(height) ? height : "100%";
+  const bothInfinite = width === Number.POSITIVE_INFINITY && height === Number.POSITIVE_INFINITY;
+  if (height !== undefined && !bothInfinite) css.height = Number.isFinite(height) ? height : "100%";
   return css;
 }
 
 function aspectBoxCss({ width, height }: Sizing, orientation: ImageOrientation): CSSProperties {
   const widthSet = width !== undefined;
-  const heightSet = height !== undefined;
+  const heightSet =
+    height !== undefined && !(width === Number.POSITIVE_INFINITY && height === Number.POSITIVE_INFINITY);
   if (widthSet && heightSet) return { width: "100%", height: "100%", position: "relative" };
   if (heightSet) return { height: "100%", aspectRatio: orientation.aspectRatio, position: "relative" };
   return { width: "100%", aspectRatio: orientation.aspectRatio, position: "relative" };
