@@ -1,0 +1,91 @@
+// Placeholders in translated texts ("#name", "#phoneNumber", "#value") filled with run-time values.
+// A missing value is told to the person with a dialog that offers to mail the error to support.
+
+import type { Navigator } from "../platform/navigator/navigator";
+import { writeCacheTextFile } from "../platform/phone/cache_files";
+import { SendEmailWithAttachments, sendEmailWithAttachments } from "../settings/settings_email_actions";
+import { DateTime } from "./date_time";
+import { AppException, errorStack, errorText } from "./error_text";
+import { dispatchOnHelpersStore, helpersStore, readCurrentUser, readPath } from "./helpers_store";
+import { showStandardModal } from "./standards/standard_modal";
+import { translation } from "./translation";
+
+/** Placeholders and their values, walked in order. */
+export type DynamicValues =
+  ReadonlyMap<string, string | null | undefined> | Readonly<Record<string, string | null | undefined>>;
+
+// Error texts whose dialog is open or about to open: a screen that fills the same text on every
+// rebuild must not stack one dialog per rebuild.
+const openErrorDialogs = new Set<string>();
+
+function afterNextFrame(callback: () => void): void {
+  // The frame's callbacks run before it is painted; the timeout runs after.
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+}
+
+/** "stacktrace_" + the local date-time with each ":" written as "-" + ".txt". */
+export function stackTraceFileName(now: DateTime): string {
+  return `stacktrace_${now.toLocal().toString().replaceAll(":", "-")}.txt`;
+}
+
+/** Writes a text into a new file of the app's cache directory; gives a list holding its path. */
+export async function _createFile(text: string, now: DateTime = DateTime.now()): Promise<string[]> {
+  return [await writeCacheTextFile(stackTraceFileName(now), text)];
+}
+
+async function mailReport(error: AppException): Promise<void> {
+  const paths = await _createFile(errorStack(error) ?? errorText(error));
+  const body = errorText(error);
+  const subject = translation.get("text", ["valueErrorModal", "emailSubject"]);
+  if (helpersStore() === null) void sendEmailWithAttachments(body, subject, paths);
+  else dispatchOnHelpersStore(new SendEmailWithAttachments(body, subject, paths));
+}
+
+function showValueErrorDialog(context: Navigator | null, error: AppException): void {
+  const key = error.message;
+  if (openErrorDialogs.has(key)) return;
+  openErrorDialogs.add(key);
+  afterNextFrame(() => {
+    let closed: Promise<unknown>;
+    try {
+      closed = showStandardModal(context, {
+        title: translation.get("text", ["valueErrorModal", "title"]),
+        description: translation.get("text", ["valueErrorModal", "content"]),
+        rightButtonTitle: translation.get("text", ["valueErrorModal", "affirmativeButtonName"]),
+        // The dialog stays open: the person closes it with the back button.
+        rightButtonFunction: () => void mailReport(error),
+      });
+    } catch (failure) {
+      openErrorDialogs.delete(key);
+      throw failure;
+    }
+    void closed.finally(() => openErrorDialogs.delete(key));
+  });
+}
+
+/**
+ * Replaces each placeholder with its value, in the map's order, literally (a "$&" in a value stays
+ * as it is). At the first value that is missing or empty it stops, returns the text as filled so
+ * far and, after the next frame, opens the value-error dialog. Never raises.
+ */
+export function addDynamicValueInString(
+  context: Navigator | null,
+  values: DynamicValues,
+  text: string,
+): string {
+  const entries = values instanceof Map ? [...values] : Object.entries(values);
+  let result = text;
+  for (const [placeholder, value] of entries) {
+    if (value === null || value === undefined || value === "") {
+      const phoneNumber = readPath(readCurrentUser(), ["phoneNumber"]) ?? "null";
+      const error = new AppException(
+        `Empty value of ${placeholder} for user with phone number: ${String(phoneNumber)}`,
+      );
+      showValueErrorDialog(context, error);
+      return result;
+    }
+    if (placeholder !== "") result = result.split(placeholder).join(value);
+  }
+  return result;
+}

@@ -1,0 +1,62 @@
+// Links, phone numbers, the selectable countries and query texts.
+
+import { openExternalUrl, parseExternalUrl } from "../platform/phone/url_launcher";
+import { helpersStore, readPath } from "./helpers_store";
+import { sortMapByValue } from "./sort_map";
+
+/**
+ * Opens a web link in the browser, outside the app. A link that does not begin with "http" gets
+ * "https://" in front. Raises "Could not launch null url" without a link, and "Could not launch "
+ * + the link + "." for one that is not a web address.
+ */
+export async function launchURL(url: string | null | undefined): Promise<void> {
+  if (url === null || url === undefined) throw new Error("Could not launch null url");
+  const link = url.startsWith("http") ? url : `https://${url}`;
+  const parsed = parseExternalUrl(link);
+  if (parsed === null || (parsed.protocol !== "http:" && parsed.protocol !== "https:")) {
+    throw new Error(`Could not launch ${link}.`);
+  }
+  await openExternalUrl(parsed.href);
+}
+
+/** The number with the country prefix in front, unless it already begins with it; one leading "0" is dropped. */
+export function getPhoneNumberWithPrefix(phoneNumber: string, prefix: string): string {
+  if (phoneNumber.startsWith(prefix)) return phoneNumber;
+  return prefix + (phoneNumber.startsWith("0") ? phoneNumber.slice(1) : phoneNumber);
+}
+
+/** A selectable country: its code (e.g. "ro") and phone prefix (e.g. "+40"). */
+export interface Country {
+  readonly name: string;
+  readonly code: string;
+  readonly prefix: string;
+}
+
+/**
+ * The countries of the configuration's `countriesEU`, ordered by prefix text; of countries with the
+ * same prefix only the first stays. Raises a TypeError for a prefix that is not a text.
+ */
+export function getCountries(): Country[] {
+  const countries = readPath(helpersStore()?.state, ["homeState", "configModel", "appConfig", "countriesEU"]);
+  if (countries === null || countries === undefined) return [];
+  if (typeof countries !== "object") throw new TypeError("countriesEU is not a map");
+  return [...sortMapByValue(countries as Record<string, unknown>)].map(([code, prefix]) => {
+    if (typeof prefix !== "string") throw new TypeError(`The prefix of ${code} is not a text`);
+    return { name: "", code, prefix };
+  });
+}
+
+// Lone surrogates cannot be written as UTF-8; they are sent as U+FFFD.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"));
+}
+
+/** "key=value" pairs joined by "&", each key and value percent-encoded as a URI component. */
+export function encodeQueryParameters(
+  parameters: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
+): string {
+  const entries = parameters instanceof Map ? [...parameters] : Object.entries(parameters);
+  return entries.map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`).join("&");
+}
