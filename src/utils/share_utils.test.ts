@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { onShare } from "./share_utils";
+import { translation } from "./translation";
+
+describe("onShare", () => {
+  let shared: ShareData[];
+  let answer: () => Promise<void>;
+
+  beforeEach(() => {
+    translation.setTranslationMap({ campaignDetailsScreen: { shareMessage: { link: "Join here:" } } });
+    shared = [];
+    answer = async () => {};
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data);
+        return answer();
+      },
+    });
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, "share");
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  it("returns before the sheet opens, then shares the text, the link label and the link", async () => {
+    await onShare({
+      title: "Summer\\nbonus",
+      text: "Play now.\\nWin more.",
+      imagePath: "https://example.com/p.png",
+      link: "https://go.example.com/x",
+    });
+    expect(shared).toEqual([]);
+    await settle();
+    expect(shared).toEqual([
+      {
+        title: "Summer\nbonus",
+        text: "Play now.\nWin more.\nJoin here: https://go.example.com/x",
+        url: undefined,
+      },
+    ]);
+  });
+
+  it.each([
+    {
+      name: "a dismissed sheet is not an error",
+      error: new DOMException("Share canceled", "AbortError"),
+      logged: 0,
+    },
+    { name: "a failing sheet is logged", error: new Error("not allowed"), logged: 1 },
+  ])("$name", async ({ error, logged }) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    answer = () => Promise.reject(error);
+    await onShare({ title: "t", text: "x", imagePath: null, link: "l" });
+    await settle();
+    expect(log.mock.calls.filter((call) => call[0] === "ERROR")).toHaveLength(logged);
+  });
+});
