@@ -3,12 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
+import { translation } from "../translation";
 import { AppLayoutWidget, type AppLayoutWidgetProps, appBarTitleScale } from "./app_layout_widget";
 import { bindNavBar } from "./nav_bar_slot";
 import { showStandardModal } from "./standard_modal";
-import { stackOf } from "./standard_modal_test_app";
+import { kitTestTexts, stackOf } from "./standard_modal_test_app";
 
 function renderScreens() {
+  translation.setTranslationMap(kitTestTexts);
   navigatorKey.navigator.pushNamedAndRemoveAll("home");
   render(
     <NavigatorView

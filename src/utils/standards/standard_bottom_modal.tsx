@@ -1,5 +1,5 @@
 import "./standard_modal.css";
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useId, useRef } from "react";
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useId, useRef } from "react";
 import type { Navigator } from "../../platform/navigator/navigator";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { useNavigator, useRouteEntry } from "../../platform/navigator/route_hooks";
@@ -10,6 +10,7 @@ import { StandardIconButton } from "./standard_icon_button";
 import { StandardIcons } from "./standard_icons";
 import { StandardListSeparator } from "./standard_list_separator";
 import { StandardModalBarrier } from "./standard_modal_barrier";
+import { useStandardModalFocus } from "./standard_modal_focus";
 import { StandardVerticalSpacing } from "./standard_spacing";
 import { StandardTextStyles } from "./standard_text_styles";
 import { textStyleCss } from "./text_style";
@@ -81,10 +82,7 @@ function StandardBottomModalView({
   const sheetRef = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
 
-  useEffect(() => {
-    const sheet = sheetRef.current;
-    if (sheet !== null && !sheet.contains(document.activeElement)) sheet.focus({ preventScroll: true });
-  }, []);
+  useStandardModalFocus(sheetRef);
 
   const closeSheet = () => {
     if (entry !== null) navigator.close(entry);

@@ -204,3 +204,17 @@ describe("closing a standard dialog without its buttons", () => {
     expect(await peek(result)).toEqual({ settled: true, value: "done" });
   });
 });
+
+describe("focus", () => {
+  it("moves into the dialog while it is open and back to where it was when it closes", async () => {
+    renderAppNavigator();
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    open({ title: "Saved" });
+    expect(screen.getByRole("dialog")).toHaveFocus();
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(opener).toHaveFocus();
+    opener.remove();
+  });
+});

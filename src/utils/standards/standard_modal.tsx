@@ -1,5 +1,5 @@
 import "./standard_modal.css";
-import { type ReactNode, useEffect, useId, useRef } from "react";
+import { type ReactNode, useId, useRef } from "react";
 import type { Navigator } from "../../platform/navigator/navigator";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { useNavigator, useRouteEntry } from "../../platform/navigator/route_hooks";
@@ -9,6 +9,7 @@ import { AppThemeColor } from "./app_theme_color";
 import { toCssColor } from "./color";
 import { StandardButton } from "./standard_button";
 import { StandardModalBarrier } from "./standard_modal_barrier";
+import { useStandardModalFocus } from "./standard_modal_focus";
 import { popTopRoute } from "./standard_modal_pop";
 import { StandardTextStyles } from "./standard_text_styles";
 import { textStyleCss } from "./text_style";
@@ -75,10 +76,7 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
   const titleId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog !== null && !dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
-  }, []);
+  useStandardModalFocus(dialogRef);
 
   const colors = AppThemeColor();
   const styles = StandardTextStyles();
