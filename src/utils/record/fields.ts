@@ -23,7 +23,7 @@ export interface FieldOptions<T> {
 /** The class side of a record type, as fields that nest one need it. */
 export interface NestedModelClass {
   readonly typeName: string;
-  initial(): unknown;
+  initial(...args: never[]): unknown;
   fromJson(json: JsonMap): unknown;
   prototype: unknown;
 }
