@@ -1,0 +1,141 @@
+import "./dropdown_overlay.css";
+import {
+  type ReactNode,
+  type RefObject,
+  type SyntheticEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { createPortal } from "react-dom";
+import { useBackButtonCheck, useNavigator } from "../../platform/navigator/route_hooks";
+import { calculateDropdownOpenPosition, type DropdownOpenPosition } from "./dropdown_position";
+
+export interface DropdownOverlayProps {
+  /** The closed button the list covers. */
+  anchor: RefObject<HTMLElement | null>;
+  /** The list's width; the button's own width when missing. */
+  width?: number;
+  /** Asked to close the list: an outside tap, Escape, the back button, a route change, the button gone. */
+  onClose: () => void;
+  /** The list, given where it opens. */
+  children: (position: DropdownOpenPosition) => ReactNode;
+}
+
+interface Placement {
+  readonly position: DropdownOpenPosition;
+  readonly width: number;
+}
+
+/** Where the list goes now: the button's place and the screen's size are read at this moment. */
+function measure(anchor: HTMLElement, width: number | undefined): Placement {
+  const bounds = anchor.getBoundingClientRect();
+  const listWidth = width ?? bounds.width;
+  const screen = { width: window.innerWidth, height: window.innerHeight };
+  return { position: calculateDropdownOpenPosition(bounds, screen, listWidth), width: listWidth };
+}
+
+// Taps on the list must not reach the components the dropdown sits in (a field that focuses
+// itself on a tap would open the keyboard): React passes portal events up the component tree.
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+/**
+ * The open list of a dropdown, drawn above the whole screen over a transparent frame that closes
+ * it on a tap. Mounted only while the list is open. It asks to close when its screen stops being
+ * the top of the navigator, on the back button (which then pops nothing), on Escape, and when the
+ * button has left the page; it follows the button when the page scrolls or the screen resizes.
+ */
+export function DropdownOverlay({ anchor, width, onClose, children }: DropdownOverlayProps) {
+  const [placement, setPlacement] = useState<Placement | null>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+  const navigator = useNavigator();
+
+  useLayoutEffect(() => {
+    const place = () => {
+      const element = anchor.current;
+      if (element === null || !element.isConnected) {
+        close.current();
+        return;
+      }
+      setPlacement(measure(element, width));
+    };
+    place();
+    const viewport = window.visualViewport;
+    window.addEventListener("resize", place);
+    window.addEventListener("scroll", place, true);
+    viewport?.addEventListener("resize", place);
+    return () => {
+      window.removeEventListener("resize", place);
+      window.removeEventListener("scroll", place, true);
+      viewport?.removeEventListener("resize", place);
+    };
+  }, [anchor, width]);
+
+  useEffect(() => {
+    const topAtOpen = navigator.top;
+    const check = () => {
+      if (navigator.top !== topAtOpen) close.current();
+    };
+    const unsubscribe = navigator.subscribe(check);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") close.current();
+    };
+    // Captured: the list stops its own key events from reaching the components around it.
+    document.addEventListener("keydown", onKey, true);
+    return () => {
+      unsubscribe();
+      document.removeEventListener("keydown", onKey, true);
+    };
+  }, [navigator]);
+
+  useBackButtonCheck(() => {
+    close.current();
+    return false;
+  });
+
+  if (placement === null) return null;
+  const { position } = placement;
+  return createPortal(
+    // biome-ignore lint/a11y/noStaticElementInteractions: the frame is not a control; Escape, the back button and the rows are the accessible ways out
+    <div
+      data-dropdown-overlay={position.opensDownward ? "down" : "up"}
+      onClick={(event) => {
+        stop(event);
+        close.current();
+      }}
+      onPointerDown={stop}
+      onMouseDown={stop}
+      onTouchStart={stop}
+      onKeyDown={stop}
+      style={{ position: "fixed", inset: 0, zIndex: 1000, background: "transparent" }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: position.left,
+          top: position.top,
+          width: placement.width,
+          height: position.dropdownHeight,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          justifyContent: position.opensDownward ? "flex-start" : "flex-end",
+          pointerEvents: "none",
+        }}
+      >
+        {/* Only the list itself takes taps; the rest of its box belongs to the frame. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps taps between rows inside the list */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the rows are buttons with their own keys */}
+        <div
+          onClick={stop}
+          style={{ pointerEvents: "auto", minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
+          {children(position)}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

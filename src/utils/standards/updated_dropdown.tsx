@@ -1,0 +1,166 @@
+import "./standard_kit.css";
+import { Fragment, type ReactNode, useRef, useState } from "react";
+import { AppThemeColor } from "./app_theme_color";
+import { toCssColor } from "./color";
+import { DropdownOverlay } from "./dropdown_overlay";
+import type { DropdownOpenPosition } from "./dropdown_position";
+import { EdgeInsets } from "./edge_insets";
+import { StandardCard } from "./standard_card";
+import { StandardListSeparator } from "./standard_list_separator";
+import { StandardMoreInfoArrow } from "./standard_more_info_arrow";
+import { StandardSmallHorizontalSpacing } from "./standard_spacing";
+import { StandardTextStyles } from "./standard_text_styles";
+import { textStyleCss, textStyleWithColor } from "./text_style";
+import { useTheme } from "./theme_store";
+
+export interface UpdatedDropdownProps {
+  /** The rows of the list, in order. */
+  items: readonly string[];
+  /** Told the position of the chosen row (also when it was already the chosen one). */
+  onChanged: (index: number) => void;
+  /** The position chosen at first; a position outside the list means none. */
+  selectedIndex: number;
+  /** What stands before a row's text. */
+  leadingBuilder: (index: number) => ReactNode;
+  /** The width of the open list. */
+  width: number;
+  /** The content of the closed button for the current choice. */
+  selectedBuilder: (index: number) => ReactNode;
+}
+
+const cardPadding = 16;
+const cardMargin = 2;
+const rowSeparatorPadding = EdgeInsets.symmetric({ vertical: 8 });
+
+/**
+ * A choice button whose list opens above the screen, downward from the button or, when the room
+ * below is short, upward, covering the button either way. An empty list does not open.
+ */
+export function UpdatedDropdown({
+  items,
+  onChanged,
+  selectedIndex,
+  leadingBuilder,
+  width,
+  selectedBuilder,
+}: UpdatedDropdownProps) {
+  useTheme();
+  const [selected, setSelected] = useState(selectedIndex);
+  // A new choice from the parent replaces the one held; the same one passed again changes nothing.
+  const [passedIndex, setPassedIndex] = useState(selectedIndex);
+  if (passedIndex !== selectedIndex) {
+    setPassedIndex(selectedIndex);
+    setSelected(selectedIndex);
+  }
+  const [open, setOpen] = useState(false);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const colors = AppThemeColor();
+
+  const openList = () => {
+    if (items.length === 0) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    setOpen(true);
+  };
+  const choose = (index: number) => {
+    setSelected(index);
+    setOpen(false);
+    onChanged(index);
+  };
+
+  return (
+    <>
+      <button
+        ref={buttonRef}
+        type="button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        className="std-tappable"
+        onClick={openList}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          width: "100%",
+          boxSizing: "border-box",
+          margin: 0,
+          padding: 0,
+          border: "none",
+          background: "transparent",
+          color: toCssColor(colors.negative),
+          font: "inherit",
+        }}
+      >
+        <span style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>{selectedBuilder(selected)}</span>
+        <StandardMoreInfoArrow isExpanded={false} />
+        <StandardSmallHorizontalSpacing />
+      </button>
+      {open && (
+        <DropdownOverlay anchor={buttonRef} width={width} onClose={() => setOpen(false)}>
+          {(position) => (
+            <UpdatedDropdownList
+              items={items}
+              selected={selected}
+              leadingBuilder={leadingBuilder}
+              position={position}
+              onChoose={choose}
+            />
+          )}
+        </DropdownOverlay>
+      )}
+    </>
+  );
+}
+
+interface UpdatedDropdownListProps {
+  items: readonly string[];
+  selected: number;
+  leadingBuilder: (index: number) => ReactNode;
+  position: DropdownOpenPosition;
+  onChoose: (index: number) => void;
+}
+
+function UpdatedDropdownList({
+  items,
+  selected,
+  leadingBuilder,
+  position,
+  onChoose,
+}: UpdatedDropdownListProps) {
+  const colors = AppThemeColor();
+  const rowStyle = StandardTextStyles().size14a.regular;
+  const listHeight = Math.max(0, position.dropdownHeight - 2 * (cardPadding + cardMargin));
+  return (
+    <StandardCard color={colors.cardBackground} padding={cardPadding} margin={EdgeInsets.all(cardMargin)}>
+      <div
+        role="listbox"
+        className="std-dropdown-list"
+        style={{ maxHeight: listHeight, paddingRight: 16, boxSizing: "border-box" }}
+      >
+        {items.map((item, index) => (
+          // Rows are positions: two countries may share a prefix text.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the row's identity
+          <Fragment key={index}>
+            {index > 0 && <StandardListSeparator padding={rowSeparatorPadding} />}
+            <button
+              type="button"
+              role="option"
+              aria-selected={index === selected}
+              className="std-dropdown-row"
+              onClick={() => onChoose(index)}
+              style={{ display: "flex", alignItems: "center", width: "100%", color: "inherit" }}
+            >
+              {leadingBuilder(index)}
+              <span
+                style={textStyleCss(
+                  index === selected ? textStyleWithColor(rowStyle, colors.primary) : rowStyle,
+                )}
+              >
+                {item}
+              </span>
+            </button>
+          </Fragment>
+        ))}
+      </div>
+    </StandardCard>
+  );
+}
