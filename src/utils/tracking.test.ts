@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { UserModel } from "../models/user_model/user_model";
 import { asLocalAnalytics, type LocalAnalyticsClient } from "../platform/analytics";
 import { localPush } from "../platform/push";
 import { createStore } from "../platform/store/store";
 import { bindHelpersStore } from "./helpers_store";
-import { type TrackedUser, TrackingTool } from "./tracking";
+import { TrackingTool } from "./tracking";
 
 const tool = TrackingTool.instance;
 let analytics: LocalAnalyticsClient;
@@ -146,14 +147,13 @@ describe("TrackingTool.trackEvent", () => {
 });
 
 describe("TrackingTool.identify", () => {
-  const user: TrackedUser = {
-    phoneNumber: "+40712345678",
+  const user = UserModel.initial("u1", "+40712345678", {
     firstName: "Ana",
     lastName: null,
     email: "ana@example.com",
     agentId: "",
     clientId: null,
-  };
+  });
 
   it("identifies on analytics, then moves the push identity to the phone number", async () => {
     await tool.identify(user);
@@ -183,7 +183,7 @@ describe("TrackingTool.identify", () => {
   });
 
   it("without an e-mail adds no e-mail subscription and sets $email to nothing once", async () => {
-    await tool.identify({ ...user, email: null, agentId: null, clientId: "c1" });
+    await tool.identify(user.copyWith({ email: null, agentId: null, clientId: "c1" }));
     expect(analytics.records.filter((r) => r.kind === "peopleSet" && r.key === "$email")).toEqual([
       { kind: "peopleSet", key: "$email", value: null },
     ]);
@@ -196,8 +196,8 @@ describe("TrackingTool.identify", () => {
     expect(localPush.calls.map((c) => c.method)).toEqual(["logout", "login", "addSms"]);
   });
 
-  it.each([null, undefined, ""])("does nothing for the phone number %j", async (phoneNumber) => {
-    await tool.identify({ ...user, phoneNumber });
+  it.each([null, ""])("does nothing for the phone number %j", async (phoneNumber) => {
+    await tool.identify(UserModel.initial("u1", phoneNumber, { email: "ana@example.com" }));
     expect(analytics.records).toEqual([]);
     expect(localPush.calls).toEqual([]);
   });

@@ -2,6 +2,7 @@
 // the identity of the signed-in person go through the one `TrackingTool`.
 
 import { buildSettings } from "../build_settings";
+import type { UserModel } from "../models/user_model/user_model";
 import {
   type AnalyticsClient,
   type AnalyticsProperties,
@@ -10,16 +11,6 @@ import {
 } from "../platform/analytics";
 import { getPushClient } from "../platform/push";
 import { readCurrentUser, readPath } from "./helpers_store";
-
-/** The fields of the signed-in user that `identify` reads. */
-export interface TrackedUser {
-  readonly phoneNumber?: string | null;
-  readonly firstName?: string | null;
-  readonly lastName?: string | null;
-  readonly email?: string | null;
-  readonly agentId?: string | null;
-  readonly clientId?: string | null;
-}
 
 function groupsText(groups: unknown): string {
   if (groups === null || groups === undefined) return "";
@@ -91,7 +82,7 @@ export class TrackingTool {
   }
 
   /** Tells analytics and push who is signed in; a user without a phone number is left out. */
-  async identify(user: TrackedUser): Promise<void> {
+  async identify(user: UserModel): Promise<void> {
     const phoneNumber = user.phoneNumber;
     if (phoneNumber === null || phoneNumber === undefined || phoneNumber === "") return;
     const analytics = this.mixpanel;
