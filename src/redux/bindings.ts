@@ -1,7 +1,11 @@
+import { createElement } from "react";
+import { provideDefaultSettingTrailing } from "../models/setting_model/setting_model";
 import { setAppLanguageReader } from "../models/translation_model/app_language_reader";
 import { SetAppLanguage } from "../settings/settings_actions";
 import { setReportUserReader } from "../utils/main_utils";
 import { PersistentData } from "../utils/persistent_data";
+import { bindStandardPopStore } from "../utils/standards/standard_modal_pop";
+import { StandardRightArrow } from "../utils/standards/standard_right_arrow";
 import { translation } from "../utils/translation";
 import type { AppStore } from "./store";
 
@@ -16,4 +20,6 @@ export function bindServicesToStore(store: AppStore): void {
     languageCode: store.state.settingsState.language.code,
   }));
   translation.onLanguageLoaded = (code) => store.dispatch(new SetAppLanguage(code));
+  bindStandardPopStore(store);
+  provideDefaultSettingTrailing(() => createElement(StandardRightArrow));
 }
