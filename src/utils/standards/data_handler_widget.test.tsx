@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import kitData from "../../platform/backend/local/seed/translations/kit_data";
 import { translation } from "../translation";
 import { DataHandlerWidget, type HandledData } from "./data_handler_widget";
@@ -33,8 +33,8 @@ function shown(container: HTMLElement): Shown {
 
 const builder = (data: HandledData) => <p data-testid="content">{JSON.stringify(data)}</p>;
 
-let errorLines: ReturnType<typeof vi.spyOn>;
-let infoLines: ReturnType<typeof vi.spyOn>;
+let errorLines: MockInstance<typeof console.error>;
+let infoLines: MockInstance<typeof console.info>;
 
 beforeEach(() => {
   translation.setTranslationMap(kitData.en);
