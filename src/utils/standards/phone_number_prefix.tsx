@@ -86,9 +86,7 @@ export function PhoneNumberPrefix<C extends PrefixCountry>({
           <span style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%" }}>
             <CountryFlagWidget countryCode={selectedCountry.code} />
             <StandardSmallHorizontalSpacing />
-            <span style={{ ...textCss, whiteSpace: "nowrap" }}>
-              {countries[index < 0 ? 0 : index]?.prefix}
-            </span>
+            <span style={{ ...textCss, whiteSpace: "nowrap" }}>{countries[Math.max(index, 0)]?.prefix}</span>
           </span>
         )}
         onChanged={onChanged}
