@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createStore } from "../platform/store/store";
+import { initialAppState } from "../redux/app_state";
+import { createAppStore } from "../redux/store";
 import { SendEmailWithAttachments } from "./settings_email_actions";
 
 const device = vi.hoisted(() => ({ native: false, opened: [] as unknown[], failure: null as Error | null }));
@@ -25,11 +26,11 @@ afterEach(() => {
 });
 
 describe("SendEmailWithAttachments", () => {
-  const state = { authState: { currentUser: null } };
+  const state = initialAppState();
 
   it("on a device opens a plain-text message to support with the files attached", async () => {
     device.native = true;
-    const store = createStore(state);
+    const store = createAppStore(state);
     await store.dispatchAndWait(
       new SendEmailWithAttachments("Exception: x", "Missing", ["/data/cache/t.txt"]),
     );
@@ -51,7 +52,7 @@ describe("SendEmailWithAttachments", () => {
     device.native = true;
     device.failure = new Error("No mail app");
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    const store = createStore(state);
+    const store = createAppStore(state);
     await store.dispatchAndWait(new SendEmailWithAttachments("b", "s", []));
     expect(log).toHaveBeenCalledWith("ERROR", "Error: No mail app", expect.any(String));
     expect(store.state).toBe(state);
@@ -62,7 +63,7 @@ describe("SendEmailWithAttachments", () => {
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
       opened.push(this.href);
     });
-    await createStore(state).dispatchAndWait(new SendEmailWithAttachments("Body", "Subject", []));
+    await createAppStore(state).dispatchAndWait(new SendEmailWithAttachments("Body", "Subject", []));
     expect(opened).toEqual(["mailto:support@noxara.example?subject=Subject&body=Body"]);
   });
 });

@@ -3,31 +3,14 @@
 import { buildSettings } from "../build_settings";
 import { composeMail } from "../platform/phone/mail_composer";
 import { ReduxAction } from "../platform/store/redux_action";
+import type { AppState } from "../redux/app_state";
 import { logError } from "../utils/error_check_utils";
 
-/** Opens a plain-text message to support with files attached; a failure is logged. The state is kept. */
-export async function sendEmailWithAttachments(
-  body: string,
-  subject: string,
-  attachmentPaths: readonly string[],
-): Promise<void> {
-  try {
-    await composeMail({
-      to: [buildSettings.supportEmail],
-      cc: [],
-      bcc: [],
-      subject,
-      body,
-      isHtml: false,
-      attachmentPaths,
-    });
-  } catch (error) {
-    logError(error);
-  }
-}
-
-/** A message to support carrying files, such as the stack trace of a missing value. */
-export class SendEmailWithAttachments<S = unknown> extends ReduxAction<S> {
+/**
+ * Opens a plain-text message to support with files attached, such as the stack trace of a missing
+ * value. A failure of the mail app is logged; the state is kept.
+ */
+export class SendEmailWithAttachments extends ReduxAction<AppState> {
   static readonly type = "SendEmailWithAttachments";
 
   readonly body: string;
@@ -42,7 +25,19 @@ export class SendEmailWithAttachments<S = unknown> extends ReduxAction<S> {
   }
 
   override async reduce(): Promise<null> {
-    await sendEmailWithAttachments(this.body, this.subject, this.attachmentPaths);
+    try {
+      await composeMail({
+        to: [buildSettings.supportEmail],
+        cc: [],
+        bcc: [],
+        subject: this.subject,
+        body: this.body,
+        isHtml: false,
+        attachmentPaths: this.attachmentPaths,
+      });
+    } catch (error) {
+      logError(error);
+    }
     return null;
   }
 }

@@ -1,15 +1,34 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserModel } from "../models/user_model/user_model";
 import common from "../platform/backend/local/seed/translations/common";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { readWebCacheFile } from "../platform/phone/cache_files";
-import { createStore } from "../platform/store/store";
+import { ReduxAction } from "../platform/store/redux_action";
+import { type AppState, initialAppState } from "../redux/app_state";
+import { store } from "../redux/store";
 import { DateTime } from "./date_time";
 import { _createFile, addDynamicValueInString, stackTraceFileName } from "./dynamic_value_utils";
-import { bindHelpersStore } from "./helpers_store";
 import { renderAppNavigator, stackOf } from "./standards/standard_modal_test_app";
 import { translation } from "./translation";
+
+/** Puts the app's store into a given state, through an action like every change. */
+class ReplaceState extends ReduxAction<AppState> {
+  static readonly type = "ReplaceState";
+
+  constructor(readonly next: AppState) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.next;
+  }
+}
+
+function signIn(currentUser: UserModel | null): void {
+  store.dispatch(new ReplaceState(initialAppState().copyWith.authState({ currentUser })));
+}
 
 describe("addDynamicValueInString replacing", () => {
   it.each([
@@ -39,12 +58,12 @@ describe("addDynamicValueInString with a missing value", () => {
   beforeEach(() => {
     renderAppNavigator();
     translation.setTranslationMap(texts);
-    bindHelpersStore(createStore({ authState: { currentUser: { phoneNumber: "+40712345678" } } }));
+    signIn(UserModel.initial("u1", "+40712345678"));
   });
 
   afterEach(() => {
     act(() => navigatorKey.navigator.pushNamedAndRemoveAll("home"));
-    bindHelpersStore(null);
+    signIn(null);
   });
 
   it.each([
@@ -113,7 +132,7 @@ describe("addDynamicValueInString with a missing value", () => {
   });
 
   it("names the user's phone number as null when no user is held", async () => {
-    bindHelpersStore(createStore({ authState: { currentUser: null } }));
+    signIn(null);
     const opened: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
       opened.push(this.href);

@@ -3,10 +3,10 @@
 
 import type { Navigator } from "../platform/navigator/navigator";
 import { writeCacheTextFile } from "../platform/phone/cache_files";
-import { SendEmailWithAttachments, sendEmailWithAttachments } from "../settings/settings_email_actions";
+import { store } from "../redux/store";
+import { SendEmailWithAttachments } from "../settings/settings_email_actions";
 import { DateTime } from "./date_time";
 import { AppException, errorStack, errorText } from "./error_text";
-import { dispatchOnHelpersStore, helpersStore, readCurrentUser, readPath } from "./helpers_store";
 import { showStandardModal } from "./standards/standard_modal";
 import { translation } from "./translation";
 
@@ -38,8 +38,7 @@ async function mailReport(error: AppException): Promise<void> {
   const paths = await _createFile(errorStack(error) ?? errorText(error));
   const body = errorText(error);
   const subject = translation.get("text", ["valueErrorModal", "emailSubject"]);
-  if (helpersStore() === null) void sendEmailWithAttachments(body, subject, paths);
-  else dispatchOnHelpersStore(new SendEmailWithAttachments(body, subject, paths));
+  store.dispatch(new SendEmailWithAttachments(body, subject, paths));
 }
 
 function showValueErrorDialog(context: Navigator | null, error: AppException): void {
@@ -78,9 +77,9 @@ export function addDynamicValueInString(
   let result = text;
   for (const [placeholder, value] of entries) {
     if (value === null || value === undefined || value === "") {
-      const phoneNumber = readPath(readCurrentUser(), ["phoneNumber"]) ?? "null";
+      const phoneNumber = store.state.authState.currentUser?.phoneNumber ?? "null";
       const error = new AppException(
-        `Empty value of ${placeholder} for user with phone number: ${String(phoneNumber)}`,
+        `Empty value of ${placeholder} for user with phone number: ${phoneNumber}`,
       );
       showValueErrorDialog(context, error);
       return result;

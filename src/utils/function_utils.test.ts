@@ -1,7 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createStore } from "../platform/store/store";
+import { ConfigModel } from "../models/config_model/config_model";
+import { ReduxAction } from "../platform/store/redux_action";
+import { type AppState, initialAppState } from "../redux/app_state";
+import { store } from "../redux/store";
 import { encodeQueryParameters, getCountries, getPhoneNumberWithPrefix, launchURL } from "./function_utils";
-import { bindHelpersStore } from "./helpers_store";
+
+/** Puts the app's store into a given state, through an action like every change. */
+class ReplaceState extends ReduxAction<AppState> {
+  static readonly type = "ReplaceState";
+
+  constructor(readonly next: AppState) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.next;
+  }
+}
 
 describe("launchURL", () => {
   const opened = () => vi.spyOn(window, "open").mockReturnValue(null);
@@ -57,17 +72,23 @@ describe("getPhoneNumberWithPrefix", () => {
 });
 
 describe("getCountries", () => {
-  afterEach(() => bindHelpersStore(null));
+  afterEach(() => store.dispatch(new ReplaceState(initialAppState())));
 
   const withCountries = (countriesEU: unknown) =>
-    bindHelpersStore(createStore({ homeState: { configModel: { appConfig: { countriesEU } } } }));
+    store.dispatch(
+      new ReplaceState(
+        initialAppState().copyWith.homeState({
+          configModel: ConfigModel.fromJson({ appConfig: { countriesEU } }),
+        }),
+      ),
+    );
 
   it("orders by prefix text, so +373 comes before +40", () => {
     withCountries({ ro: "+40", md: "+373", bg: "+359" });
-    expect(getCountries()).toEqual([
-      { name: "", code: "bg", prefix: "+359" },
-      { name: "", code: "md", prefix: "+373" },
-      { name: "", code: "ro", prefix: "+40" },
+    expect(getCountries().map(String)).toEqual([
+      "CountryModel.initial(name: , code: bg, prefix: +359)",
+      "CountryModel.initial(name: , code: md, prefix: +373)",
+      "CountryModel.initial(name: , code: ro, prefix: +40)",
     ]);
   });
 
@@ -76,10 +97,8 @@ describe("getCountries", () => {
     expect(getCountries().map((c) => c.code)).toEqual(["fi", "ro"]);
   });
 
-  it("gives no countries without a map, or without a store", () => {
+  it("gives no countries without a map", () => {
     withCountries(null);
-    expect(getCountries()).toEqual([]);
-    bindHelpersStore(null);
     expect(getCountries()).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 // Links, phone numbers, the selectable countries and query texts.
 
+import { CountryModel } from "../models/country_model/country_model";
 import { openExternalUrl, parseExternalUrl } from "../platform/phone/url_launcher";
-import { helpersStore, readPath } from "./helpers_store";
+import { store } from "../redux/store";
 import { sortMapByValue } from "./sort_map";
 
 /**
@@ -25,24 +26,16 @@ export function getPhoneNumberWithPrefix(phoneNumber: string, prefix: string): s
   return prefix + (phoneNumber.startsWith("0") ? phoneNumber.slice(1) : phoneNumber);
 }
 
-/** A selectable country: its code (e.g. "ro") and phone prefix (e.g. "+40"). */
-export interface Country {
-  readonly name: string;
-  readonly code: string;
-  readonly prefix: string;
-}
-
 /**
  * The countries of the configuration's `countriesEU`, ordered by prefix text; of countries with the
  * same prefix only the first stays. Raises a TypeError for a prefix that is not a text.
  */
-export function getCountries(): Country[] {
-  const countries = readPath(helpersStore()?.state, ["homeState", "configModel", "appConfig", "countriesEU"]);
-  if (countries === null || countries === undefined) return [];
-  if (typeof countries !== "object") throw new TypeError("countriesEU is not a map");
-  return [...sortMapByValue(countries as Record<string, unknown>)].map(([code, prefix]) => {
+export function getCountries(): CountryModel[] {
+  const countries = store.state.homeState.configModel.appConfig.countriesEU;
+  if (countries === null) return [];
+  return [...sortMapByValue(countries)].map(([code, prefix]) => {
     if (typeof prefix !== "string") throw new TypeError(`The prefix of ${code} is not a text`);
-    return { name: "", code, prefix };
+    return CountryModel.initial({ name: "", code, prefix });
   });
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ShareModel } from "../models/share_model/share_model";
 import { onShare } from "./share_utils";
 import { translation } from "./translation";
 
@@ -26,12 +27,14 @@ describe("onShare", () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
   it("returns before the sheet opens, then shares the text, the link label and the link", async () => {
-    await onShare({
-      title: "Summer\\nbonus",
-      text: "Play now.\\nWin more.",
-      imagePath: "https://example.com/p.png",
-      link: "https://go.example.com/x",
-    });
+    await onShare(
+      new ShareModel({
+        title: "Summer\\nbonus",
+        text: "Play now.\\nWin more.",
+        imagePath: "https://example.com/p.png",
+        link: "https://go.example.com/x",
+      }),
+    );
     expect(shared).toEqual([]);
     await settle();
     expect(shared).toEqual([
@@ -53,7 +56,7 @@ describe("onShare", () => {
   ])("$name", async ({ error, logged }) => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
     answer = () => Promise.reject(error);
-    await onShare({ title: "t", text: "x", imagePath: null, link: "l" });
+    await onShare(new ShareModel({ title: "t", text: "x", imagePath: "", link: "l" }));
     await settle();
     expect(log.mock.calls.filter((call) => call[0] === "ERROR")).toHaveLength(logged);
   });

@@ -2,8 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { UserModel } from "../models/user_model/user_model";
 import { asLocalAnalytics, type LocalAnalyticsClient } from "../platform/analytics";
 import { localPush } from "../platform/push";
-import { createStore } from "../platform/store/store";
-import { bindHelpersStore } from "./helpers_store";
+import { ReduxAction } from "../platform/store/redux_action";
+import { type AppState, initialAppState } from "../redux/app_state";
+import { store } from "../redux/store";
 import { TrackingTool } from "./tracking";
 
 const tool = TrackingTool.instance;
@@ -11,8 +12,21 @@ let analytics: LocalAnalyticsClient;
 let initRecords: unknown[] = [];
 let initPushCalls: unknown[] = [];
 
-function signIn(currentUser: object | null): void {
-  bindHelpersStore(createStore({ authState: { currentUser } }));
+/** Puts the app's store into a given state, through an action like every change. */
+class ReplaceState extends ReduxAction<AppState> {
+  static readonly type = "ReplaceState";
+
+  constructor(readonly next: AppState) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.next;
+  }
+}
+
+function signIn(currentUser: UserModel | null): void {
+  store.dispatch(new ReplaceState(initialAppState().copyWith.authState({ currentUser })));
 }
 
 beforeAll(async () => {
@@ -29,7 +43,7 @@ beforeAll(async () => {
 afterEach(() => {
   analytics.clear();
   localPush.clear();
-  bindHelpersStore(null);
+  signIn(null);
 });
 
 describe("TrackingTool.init", () => {
@@ -60,7 +74,7 @@ describe("TrackingTool.init", () => {
 });
 
 describe("TrackingTool.trackEvent", () => {
-  const agent = { id: "u1", groups: ["Bucharest", "VIP"] };
+  const agent = UserModel.initial("u1", "+40712345678", { groups: ["Bucharest", "VIP"] });
 
   it.each([
     {
@@ -85,7 +99,7 @@ describe("TrackingTool.trackEvent", () => {
     },
     {
       name: "no groups",
-      user: { id: "u2", groups: [] },
+      user: UserModel.initial("u2", "+40700000000"),
       properties: undefined,
       expected: [
         ["environment", "development"],

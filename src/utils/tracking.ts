@@ -10,12 +10,7 @@ import {
   initAnalytics,
 } from "../platform/analytics";
 import { getPushClient } from "../platform/push";
-import { readCurrentUser, readPath } from "./helpers_store";
-
-function groupsText(groups: unknown): string {
-  if (groups === null || groups === undefined) return "";
-  return Array.from(groups as ArrayLike<unknown>, (group) => String(group)).join(", ");
-}
+import { store } from "../redux/store";
 
 export class TrackingTool {
   static #instance: TrackingTool | null = null;
@@ -66,11 +61,11 @@ export class TrackingTool {
    * the caller's properties replace common ones of the same key and follow them otherwise.
    */
   async trackEvent(eventName: string, options: { properties?: AnalyticsProperties } = {}): Promise<void> {
-    const user = readCurrentUser();
+    const user = store.state.authState.currentUser;
     const properties = new Map<string, unknown>([
       ["environment", "development"],
-      ["userID", user === null ? null : (readPath(user, ["id"]) ?? null)],
-      ["userGroups", user === null ? null : groupsText(readPath(user, ["groups"]))],
+      ["userID", user === null ? null : user.id],
+      ["userGroups", user === null ? null : user.groups.join(", ")],
     ]);
     const given = options.properties;
     if (given !== undefined) {
