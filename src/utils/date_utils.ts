@@ -118,6 +118,7 @@ export function getDateFormat(
  */
 export function canParseDate(text: string, options: { returnDate: true }): DateTime | null;
 export function canParseDate(text: string, options?: { returnDate?: false }): string;
+export function canParseDate(text: string, options: { returnDate?: boolean }): DateTime | null | string;
 export function canParseDate(text: string, options: { returnDate?: boolean } = {}): DateTime | null | string {
   const date = DateTime.tryParse(text.replaceAll(".", "-"));
   if (options.returnDate === true) return date;

@@ -15,12 +15,16 @@ import { store } from "../redux/store";
 export class TrackingTool {
   static #instance: TrackingTool | null = null;
 
-  /** The analytics client: a recording placeholder until `init` has made the real one. */
-  mixpanel: AnalyticsClient = createPlaceholderAnalyticsClient();
+  #mixpanel: AnalyticsClient = createPlaceholderAnalyticsClient();
 
   #started: Promise<void> | null = null;
 
   private constructor() {}
+
+  /** The analytics client: a recording placeholder until `init` has made the real one. */
+  get mixpanel(): AnalyticsClient {
+    return this.#mixpanel;
+  }
 
   static get instance(): TrackingTool {
     TrackingTool.#instance ??= new TrackingTool();
@@ -43,7 +47,7 @@ export class TrackingTool {
       trackAutomaticEvents: true,
       optOutTrackingDefault: false,
     });
-    this.mixpanel = client;
+    this.#mixpanel = client;
     client.setServerUrl(buildSettings.analyticsServerUrl);
     client.track("HELLO to Mixpanel");
 
@@ -72,15 +76,15 @@ export class TrackingTool {
       const entries = given instanceof Map ? [...given] : Object.entries(given);
       for (const [key, value] of entries) properties.set(key, value);
     }
-    this.mixpanel.track(eventName, properties);
-    this.mixpanel.flush();
+    this.#mixpanel.track(eventName, properties);
+    this.#mixpanel.flush();
   }
 
   /** Tells analytics and push who is signed in; a user without a phone number is left out. */
   async identify(user: UserModel): Promise<void> {
     const phoneNumber = user.phoneNumber;
     if (phoneNumber === null || phoneNumber === undefined || phoneNumber === "") return;
-    const analytics = this.mixpanel;
+    const analytics = this.#mixpanel;
     const people = analytics.getPeople();
     analytics.identify(phoneNumber);
     people.set("$onesignal_user_id", phoneNumber);
