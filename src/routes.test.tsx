@@ -1,0 +1,161 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AgentClientModel } from "./models/agent_client_model/agent_client_model";
+import { CampaignModel } from "./models/campaign_model/campaign_model";
+import { NotificationModel } from "./models/notification_model/notification_model";
+import { VoucherModel } from "./models/voucher_model/voucher_model";
+import { NavigatorKey } from "./platform/navigator/navigator_key";
+import { NavigatorView } from "./platform/navigator/navigator_view";
+import { RouteEntry } from "./platform/navigator/route_entry";
+import type { Report } from "./platform/reporter/report";
+import { startReporter, stopReporter } from "./platform/reporter/reporter";
+import { _convertArguments, type ArgumentType, appRoutes, buildAppRoute } from "./routes";
+
+function entryWith(argument: unknown): RouteEntry {
+  return new RouteEntry({
+    kind: "page",
+    name: "contact_details",
+    argument,
+    build: null,
+    popupType: null,
+    canPopOnBackButton: null,
+  });
+}
+
+const contactType: ArgumentType<AgentClientModel> = {
+  name: "an AgentClientModel",
+  is: (value): value is AgentClientModel => value instanceof AgentClientModel,
+};
+
+describe("the route table", () => {
+  it("registers the app's 28 routes in their order", () => {
+    expect(appRoutes.map((route) => route.name)).toEqual([
+      "home",
+      "init",
+      "notification_details",
+      "notification",
+      "onboarding_not_invited",
+      "onboarding_invited",
+      "confirm_identity",
+      "code_verification",
+      "onboarding_qr_code",
+      "app_tutorial",
+      "report_problem",
+      "terms_and_conditions",
+      "ask_question",
+      "about_us",
+      "agent_training",
+      "authentication",
+      "agent_contract",
+      "profile",
+      "campaigns",
+      "responsible_gaming",
+      "faq",
+      "campaign_details",
+      "voucher_details",
+      "news_details",
+      "contact_details",
+      "kind_reminder",
+      "new_contact",
+      "news",
+    ]);
+  });
+});
+
+describe("_convertArguments", () => {
+  it.each([
+    ["no route", null],
+    ["a route without an argument", entryWith(undefined)],
+    ["a route whose argument is null", entryWith(null)],
+  ])("fails with the fixed message for %s", (_case, entry) => {
+    expect(() => _convertArguments(entry, contactType)).toThrow(new Error("Route`s arguments was null"));
+  });
+
+  it("gives the argument itself when it has the screen's type", () => {
+    const contact = AgentClientModel.initial({ id: "c1" });
+    expect(_convertArguments(entryWith(contact), contactType)).toBe(contact);
+  });
+
+  it("fails the conversion of an argument of another type", () => {
+    expect(() => _convertArguments(entryWith(CampaignModel.initial()), contactType)).toThrow(TypeError);
+  });
+});
+
+describe("building the named routes", () => {
+  const reports: Report[] = [];
+  let key: NavigatorKey;
+
+  beforeEach(() => {
+    reports.length = 0;
+    startReporter({
+      reportMode: "silent",
+      handlers: [
+        {
+          name: "test",
+          handle: async (report) => {
+            reports.push(report);
+            return true;
+          },
+        },
+      ],
+      handlerTimeoutMs: 5000,
+      reportOccurrenceTimeoutMs: 0,
+    });
+    key = new NavigatorKey();
+    render(
+      <NavigatorView
+        navigatorKey={key}
+        buildRoute={buildAppRoute}
+        initialRoute="home"
+        handleBackButtons={false}
+      />,
+    );
+  });
+  afterEach(() => stopReporter());
+
+  const names = () => key.navigator.entries.map((entry) => entry.name);
+
+  it.each([
+    ["contact_details", AgentClientModel.initial({ id: "c1" })],
+    ["voucher_details", VoucherModel.initial()],
+    ["code_verification", "+40712345678"],
+    ["confirm_identity", { firstName: "Ana" }],
+    ["notification_details", NotificationModel.initial()],
+  ])("opens %s with its argument", (name, argument) => {
+    act(() => {
+      key.navigator.pushNamed(name, argument);
+    });
+    const page = document.querySelector(`[data-route="${name}"]`);
+    expect(page?.querySelector("[data-testid=empty-route-screen]")).not.toBeNull();
+    expect(reports).toHaveLength(0);
+  });
+
+  it.each([
+    ["contact_details", undefined, "Route`s arguments was null"],
+    ["campaign_details", VoucherModel.initial(), "is not a CampaignModel"],
+  ])(
+    "reports %s opened with a wrong argument, and shows an empty screen",
+    async (name, argument, message) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      act(() => {
+        key.navigator.pushNamed(name, argument);
+      });
+      await vi.waitFor(() => expect(reports).toHaveLength(1));
+      expect(String(reports[0]?.error)).toContain(message);
+      expect(
+        document.querySelector(`[data-route="${name}"] [data-testid=empty-route-screen]`),
+      ).not.toBeNull();
+      expect(names()).toEqual(["home", name]);
+    },
+  );
+
+  it("logs a route name outside the table and ignores it", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    act(() => {
+      key.navigator.pushNamed("faq");
+      key.navigator.pushNamed("nowhere");
+    });
+    expect(names()).toEqual(["home", "faq"]);
+    expect(errors).toHaveBeenCalledWith("ERROR", expect.stringContaining('"nowhere"'), expect.any(String));
+  });
+});

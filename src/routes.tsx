@@ -1,0 +1,138 @@
+// The app's named routes, in the order they are registered, with the argument each one takes.
+
+import { type ReactNode, useLayoutEffect } from "react";
+import { InitScreen } from "./init/init_screen";
+import { AgentClientModel } from "./models/agent_client_model/agent_client_model";
+import { CampaignModel } from "./models/campaign_model/campaign_model";
+import { InvitationModel } from "./models/invitation_model/invitation_model";
+import { NewsModel } from "./models/news_model/news_model";
+import { VoucherModel } from "./models/voucher_model/voucher_model";
+import type { RouteBuilder } from "./platform/navigator/navigator_view";
+import type { RouteEntry } from "./platform/navigator/route_entry";
+import { useNavigator, useRouteEntry } from "./platform/navigator/route_hooks";
+import { ReporterBoundary } from "./platform/reporter/reporter_boundary";
+import { logError } from "./utils/error_check_utils";
+import { EmptyRouteScreen } from "./utils/widgets/empty_route_screen";
+import { ForceUpdateWidget } from "./utils/widgets/force_update_widget";
+
+/** The navigator's first route: the start screen inside the forced-update guard. */
+export const homeRouteName = "/";
+
+/** Tells whether a route argument is of the type its screen takes, and names that type. */
+export interface ArgumentType<T> {
+  readonly name: string;
+  readonly is: (value: unknown) => value is T;
+}
+
+function instanceOf<T>(type: abstract new (...args: never[]) => T, name: string): ArgumentType<T> {
+  return { name, is: (value): value is T => value instanceof type };
+}
+
+const textArgument: ArgumentType<string> = {
+  name: "a text",
+  is: (value): value is string => typeof value === "string",
+};
+
+const mapArgument: ArgumentType<Record<string, unknown>> = {
+  name: "a map",
+  is: (value): value is Record<string, unknown> => {
+    if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+    const proto = Object.getPrototypeOf(value) as object | null;
+    return proto === Object.prototype || proto === null;
+  },
+};
+
+/**
+ * The argument of the route that holds the caller, as the type its screen takes. Raises "Route`s
+ * arguments was null" when there is no route or it has no argument, and a TypeError for an
+ * argument of another type.
+ */
+export function _convertArguments<T>(entry: RouteEntry | null, type: ArgumentType<T>): T {
+  const argument = entry?.argument;
+  if (entry === null || argument === null || argument === undefined) {
+    throw new Error("Route`s arguments was null");
+  }
+  if (!type.is(argument)) {
+    throw new TypeError(`The argument of the route "${entry.name ?? ""}" is not ${type.name}`);
+  }
+  return argument;
+}
+
+function RouteArgument<T>({ type, screen }: { type: ArgumentType<T>; screen: (argument: T) => ReactNode }) {
+  return screen(_convertArguments(useRouteEntry(), type));
+}
+
+export interface AppRoute {
+  readonly name: string;
+  readonly build: () => ReactNode;
+}
+
+function page(name: string, screen: () => ReactNode): AppRoute {
+  return { name, build: screen };
+}
+
+function pageWithArgument<T>(
+  name: string,
+  type: ArgumentType<T>,
+  screen: (argument: T) => ReactNode,
+): AppRoute {
+  return { name, build: () => <RouteArgument type={type} screen={screen} /> };
+}
+
+const empty = () => <EmptyRouteScreen />;
+
+export const appRoutes: readonly AppRoute[] = [
+  page("home", empty),
+  page("init", () => <InitScreen />),
+  page("notification_details", empty),
+  page("notification", empty),
+  page("onboarding_not_invited", empty),
+  page("onboarding_invited", empty),
+  pageWithArgument("confirm_identity", mapArgument, empty),
+  pageWithArgument("code_verification", textArgument, empty),
+  page("onboarding_qr_code", empty),
+  page("app_tutorial", empty),
+  page("report_problem", empty),
+  page("terms_and_conditions", empty),
+  page("ask_question", empty),
+  page("about_us", empty),
+  page("agent_training", empty),
+  page("authentication", empty),
+  page("agent_contract", empty),
+  page("profile", empty),
+  page("campaigns", empty),
+  page("responsible_gaming", empty),
+  page("faq", empty),
+  pageWithArgument("campaign_details", instanceOf(CampaignModel, "a CampaignModel"), empty),
+  pageWithArgument("voucher_details", instanceOf(VoucherModel, "a VoucherModel"), empty),
+  pageWithArgument("news_details", instanceOf(NewsModel, "a NewsModel"), empty),
+  pageWithArgument("contact_details", instanceOf(AgentClientModel, "an AgentClientModel"), empty),
+  pageWithArgument("kind_reminder", instanceOf(InvitationModel, "an InvitationModel"), empty),
+  page("new_contact", empty),
+  page("news", empty),
+];
+
+const routesByName = new Map(appRoutes.map((route) => [route.name, route]));
+
+/** A request for a route the table does not hold: logged, and its page taken off again. */
+function UnknownRoute({ name }: { name: string }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  useLayoutEffect(() => {
+    if (entry === null || !entry.isOpen) return;
+    logError(new Error(`There is no route named "${name}"; the navigation is ignored`));
+    navigator.close(entry);
+  }, [navigator, entry, name]);
+  return <EmptyRouteScreen />;
+}
+
+function buildScreen(name: string): ReactNode {
+  if (name === homeRouteName) return <ForceUpdateWidget child={<InitScreen />} />;
+  const route = routesByName.get(name);
+  return route === undefined ? <UnknownRoute name={name} /> : route.build();
+}
+
+/** Builds the screen of a named route; a screen that fails to build is reported and left empty. */
+export const buildAppRoute: RouteBuilder = (name) => (
+  <ReporterBoundary fallback={empty}>{buildScreen(name)}</ReporterBoundary>
+);
