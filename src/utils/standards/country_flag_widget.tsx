@@ -51,7 +51,8 @@ export function CountryFlagWidget({ countryCode }: { countryCode: string }) {
       alt=""
       draggable={false}
       onError={() => setFailed(src)}
-      style={{ ...box, objectFit: "fill" }}
+      // A hairline edge keeps white stripes apart from a white card.
+      style={{ ...box, objectFit: "fill", outline: "0.5px solid rgba(0, 0, 0, 0.12)", outlineOffset: -0.5 }}
     />
   );
 }

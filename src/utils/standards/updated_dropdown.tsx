@@ -1,5 +1,5 @@
 import "./standard_kit.css";
-import { Fragment, type ReactNode, useRef, useState } from "react";
+import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { AppThemeColor } from "./app_theme_color";
 import { toCssColor } from "./color";
 import { DropdownOverlay } from "./dropdown_overlay";
@@ -129,38 +129,98 @@ function UpdatedDropdownList({
   const colors = AppThemeColor();
   const rowStyle = StandardTextStyles().size14a.regular;
   const listHeight = Math.max(0, position.dropdownHeight - 2 * (cardPadding + cardMargin));
+  const listRef = useRef<HTMLDivElement>(null);
   return (
     <StandardCard color={colors.cardBackground} padding={cardPadding} margin={EdgeInsets.all(cardMargin)}>
-      <div
-        role="listbox"
-        className="std-dropdown-list"
-        style={{ maxHeight: listHeight, paddingRight: 16, boxSizing: "border-box" }}
-      >
-        {items.map((item, index) => (
-          // Rows are positions: two countries may share a prefix text.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the row's identity
-          <Fragment key={index}>
-            {index > 0 && <StandardListSeparator padding={rowSeparatorPadding} />}
-            <button
-              type="button"
-              role="option"
-              aria-selected={index === selected}
-              className="std-dropdown-row"
-              onClick={() => onChoose(index)}
-              style={{ display: "flex", alignItems: "center", width: "100%", color: "inherit" }}
-            >
-              {leadingBuilder(index)}
-              <span
-                style={textStyleCss(
-                  index === selected ? textStyleWithColor(rowStyle, colors.primary) : rowStyle,
-                )}
+      <div style={{ position: "relative" }}>
+        <div
+          ref={listRef}
+          role="listbox"
+          className="std-dropdown-list std-dropdown-own-thumb"
+          style={{ maxHeight: listHeight, paddingRight: 16, boxSizing: "border-box" }}
+        >
+          {items.map((item, index) => (
+            // Rows are positions: two countries may share a prefix text.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the row's identity
+            <Fragment key={index}>
+              {index > 0 && <StandardListSeparator padding={rowSeparatorPadding} />}
+              <button
+                type="button"
+                role="option"
+                aria-selected={index === selected}
+                className="std-dropdown-row"
+                onClick={() => onChoose(index)}
+                style={{ display: "flex", alignItems: "center", width: "100%", color: "inherit" }}
               >
-                {item}
-              </span>
-            </button>
-          </Fragment>
-        ))}
+                {leadingBuilder(index)}
+                <span
+                  style={textStyleCss(
+                    index === selected ? textStyleWithColor(rowStyle, colors.primary) : rowStyle,
+                  )}
+                >
+                  {item}
+                </span>
+              </button>
+            </Fragment>
+          ))}
+        </div>
+        <ScrollThumb list={listRef} />
       </div>
     </StandardCard>
+  );
+}
+
+const thumbWidth = 4;
+const minThumbHeight = 24;
+
+interface ThumbPlace {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * The list's scrollbar thumb, shown whenever the list can scroll: drawn by us, since phone
+ * browsers fade their own scrollbars out.
+ */
+function ScrollThumb({ list }: { list: RefObject<HTMLDivElement | null> }) {
+  const [place, setPlace] = useState<ThumbPlace | null>(null);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const update = () => {
+      const { scrollHeight, clientHeight, scrollTop } = element;
+      if (scrollHeight - clientHeight < 1) {
+        setPlace(null);
+        return;
+      }
+      const height = Math.max(minThumbHeight, (clientHeight * clientHeight) / scrollHeight);
+      const top = (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height);
+      setPlace({ top, height });
+    };
+    update();
+    element.addEventListener("scroll", update, { passive: true });
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener("scroll", update);
+      observer?.disconnect();
+    };
+  }, [list]);
+  if (place === null) return null;
+  return (
+    <div
+      aria-hidden="true"
+      data-scroll-thumb=""
+      style={{
+        position: "absolute",
+        right: 0,
+        top: place.top,
+        width: thumbWidth,
+        height: place.height,
+        borderRadius: thumbWidth / 2,
+        background: toCssColor(AppThemeColor().greyShade),
+        pointerEvents: "none",
+      }}
+    />
   );
 }
