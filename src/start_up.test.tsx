@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { useEffect, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyApp } from "./my_app";
+import { setBackend } from "./platform/backend";
+import type { LocalBackend } from "./platform/backend/local/local_backend";
+import { useLocalBackend as startLocalBackend } from "./platform/backend/local/testing";
+import { navigatorKey } from "./platform/navigator/navigator_key";
+import { stopReporter } from "./platform/reporter/reporter";
+import { NavigateAction } from "./platform/store/navigate_action";
+import { type AppStore, createAppStore } from "./redux/store";
+import { type StartedApp, startApp } from "./start_up";
+import { PersistentData } from "./utils/persistent_data";
+import { bindStandardPopStore } from "./utils/standards/standard_modal_pop";
+import { setBrightness } from "./utils/standards/theme_store";
+import { TrackingTool } from "./utils/tracking";
+import { translation } from "./utils/translation";
+
+let backend: LocalBackend;
+let store: AppStore;
+let app: StartedApp | null;
+let lines: string[];
+let errors: string[];
+
+async function start(): Promise<StartedApp> {
+  const container = document.createElement("div");
+  document.body.append(container);
+  store = createAppStore();
+  const started = startApp({ container, store });
+  app = started;
+  await act(() => started.ready);
+  return started;
+}
+
+const startUpLines = () => lines.filter((line) => /^\[INFO\] (Log|Start-up):/.test(line));
+const firstRoute = () => document.querySelector('[data-route="/"]');
+const translationDocument = (code: string) => backend.admin.db.doc("translate_dev", code);
+
+beforeEach(() => {
+  backend = startLocalBackend();
+  app = null;
+  lines = [];
+  errors = [];
+  vi.spyOn(console, "info").mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+  vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => {
+    errors.push(parts.map(String).join(" "));
+  });
+  navigatorKey.navigator.pushNamedAndRemoveAll("/");
+});
+
+afterEach(() => {
+  act(() => app?.unmount());
+  setBackend(null);
+  stopReporter();
+  NavigateAction.setNavigatorKey(null);
+  bindStandardPopStore(null);
+  translation.setTranslationMap(null);
+  setBrightness("light");
+});
+
+describe("the start-up", () => {
+  it("brings the services up in order, then shows the first route", async () => {
+    await start();
+
+    expect(startUpLines()).toEqual([
+      "[INFO] Start-up: backend ready (local)",
+      "[INFO] Log: Action GetApplicationConfig INI",
+      "[INFO] Log: Action GetApplicationConfig END",
+      "[INFO] Log: Action SetAppLanguage INI",
+      "[INFO] Log: Action SetAppLanguage END",
+      "[INFO] Start-up: translations loaded (en)",
+      "[INFO] Start-up: navigator bound",
+      "[INFO] Start-up: analytics and push ready",
+      "[INFO] Start-up: theme mode system",
+      "[INFO] Start-up: root shown",
+    ]);
+    expect(firstRoute()).not.toBeNull();
+    expect(store.state.homeState.configModel.appConfig.defaultCountryPrefix).toBe("ro");
+    expect(store.state.settingsState.language.code).toBe("en");
+    expect(store.state.settingsState.language.name).toBe("English");
+    expect(translation.get("text", ["standardModal", "affirmativeButtonName"])).toBe("OK");
+    const events = (TrackingTool.instance.mixpanel as { events?: { eventName: string }[] }).events ?? [];
+    expect(events.filter((event) => event.eventName === "App Opened")).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    [null, "system", "light"],
+    ["light", "light", "light"],
+    ["dark", "dark", "dark"],
+    ["system", "system", "light"],
+    ["Dark", "system", "light"],
+  ])("starts with the stored theme choice %s in the mode %s", async (stored, mode, brightness) => {
+    if (stored !== null) await PersistentData.setDarkModeOption(stored);
+    await start();
+    const root = document.querySelector(".app-root");
+    expect(root?.getAttribute("data-theme-mode")).toBe(mode);
+    expect(root?.getAttribute("data-brightness")).toBe(brightness);
+    expect(document.documentElement.style.colorScheme).toBe(brightness);
+  });
+
+  it("goes on without analytics and push when their set-up fails", async () => {
+    vi.spyOn(TrackingTool.instance, "init").mockRejectedValueOnce(new Error("push service down"));
+    await start();
+    expect(firstRoute()).not.toBeNull();
+    expect(errors.some((line) => line.startsWith("ERROR") && line.includes("push service down"))).toBe(true);
+    expect(startUpLines()).not.toContain("[INFO] Start-up: analytics and push ready");
+  });
+});
+
+describe("the translation fallbacks", () => {
+  it.each([
+    { stored: "de", configDefault: "ro", dropped: [], loaded: "ro" },
+    { stored: "ro", configDefault: "ro", dropped: ["ro"], loaded: "en" },
+    { stored: null, configDefault: "ro", dropped: ["ro"], loaded: "en" },
+    { stored: "de", configDefault: "fr", dropped: [], loaded: "en" },
+  ])(
+    "stored $stored, configuration default $configDefault, $dropped removed: loads $loaded",
+    async ({ stored, configDefault, dropped, loaded }) => {
+      if (stored !== null) await PersistentData.setAppLanguage(stored);
+      await backend.admin.db
+        .doc("config", "appConfig")
+        .set({ defaultAppLanguageCode: configDefault }, { merge: true });
+      for (const code of dropped) await translationDocument(code).delete();
+
+      await start();
+
+      expect(firstRoute()).not.toBeNull();
+      expect(store.state.settingsState.language.code).toBe(loaded);
+      expect(startUpLines()).toContain(`[INFO] Start-up: translations loaded (${loaded})`);
+      expect(await PersistentData.getAppLanguage()).toBe(stored ?? configDefault);
+    },
+  );
+
+  it("shows the retry view when no translation loads, and starts once they are back", async () => {
+    const saved = new Map<string, Record<string, unknown>>();
+    for (const code of ["en", "ro"]) {
+      saved.set(code, (await translationDocument(code).get()).data() ?? {});
+      await translationDocument(code).delete();
+    }
+    await translationDocument("en").set({});
+
+    await start();
+
+    expect(screen.getByRole("alert")).toHaveTextContent("The app could not start.");
+    expect(firstRoute()).toBeNull();
+    expect(errors.some((line) => line.includes("Document en from translation collection is empty."))).toBe(
+      true,
+    );
+
+    for (const [code, data] of saved) await translationDocument(code).set(data);
+    lines = [];
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(firstRoute()).not.toBeNull());
+    expect(startUpLines()[0]).toBe("[INFO] Start-up: backend ready (local)");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+const mounts: string[] = [];
+
+function Notes() {
+  const [text, setText] = useState("");
+  useEffect(() => {
+    mounts.push("notes");
+  }, []);
+  return <input aria-label="notes" value={text} onChange={(event) => setText(event.target.value)} />;
+}
+
+describe("a theme change", () => {
+  it("renders the app again in the new theme with its stack and screens kept, and starts nothing again", async () => {
+    mounts.length = 0;
+    await start();
+    act(() => {
+      store.dispatch(NavigateAction.pushNamed("faq"));
+      store.dispatch(NavigateAction.push(() => <Notes />));
+    });
+    fireEvent.change(screen.getByRole("textbox", { name: "notes" }), { target: { value: "kept" } });
+    const stack = [...navigatorKey.navigator.entries];
+    lines = [];
+
+    act(() => MyApp.of().changeTheme("dark"));
+
+    const root = document.querySelector(".app-root");
+    expect(root?.getAttribute("data-brightness")).toBe("dark");
+    expect(root?.getAttribute("data-restarts")).toBe("1");
+    expect(navigatorKey.navigator.entries).toEqual(stack);
+    expect(screen.getByRole("textbox", { name: "notes" })).toHaveValue("kept");
+    expect(mounts).toEqual(["notes"]);
+    expect(MyApp.of().themeMode).toBe("dark");
+    expect(startUpLines()).toEqual([]);
+  });
+});
