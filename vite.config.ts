@@ -14,6 +14,7 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    manifest: true,
     target: "es2022",
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

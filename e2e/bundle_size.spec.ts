@@ -1,0 +1,38 @@
+import { execFileSync } from "node:child_process";
+import { expect, test } from "@playwright/test";
+// @ts-expect-error: a plain script module shared with the benchmark
+import { budgetBreaches, budgets, measureBuild } from "../scripts/bundle_size.mjs";
+
+interface Measured {
+  start: { total: number; files: string[] };
+  groups: { name: string; total: number; isChart: boolean; files: string[] }[];
+}
+
+test.describe("bundle budgets", () => {
+  test("a local-backend build keeps its start bundle and lazy groups within budget", () => {
+    // The browser tests' server has just built dist/ from the same sources.
+    const measured = measureBuild("dist") as Measured;
+    expect(budgetBreaches(measured, budgets.localStart)).toEqual([]);
+    const startFiles = measured.start.files.join(" ");
+    expect(startFiles).not.toMatch(/firebase|mixpanel|onesignal/i);
+  });
+
+  test("a hosted-backend build keeps its start bundle within budget", () => {
+    test.setTimeout(180_000);
+    execFileSync(
+      "npx",
+      ["vite", "build", "--logLevel", "error", "--outDir", "dist-hosted", "--emptyOutDir"],
+      {
+        env: {
+          ...process.env,
+          VITE_FIREBASE_API_KEY: "bundle-check",
+          VITE_FIREBASE_PROJECT_ID: "bundle-check",
+          VITE_FIREBASE_APP_ID: "1:0:web:0",
+        },
+        stdio: "ignore",
+      },
+    );
+    const measured = measureBuild("dist-hosted") as Measured;
+    expect(budgetBreaches(measured, budgets.hostedStart)).toEqual([]);
+  });
+});

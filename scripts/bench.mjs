@@ -1,0 +1,228 @@
+// Start-up and bundle benchmark: builds the app, then measures in Debian's Chromium with the CPU
+// slowed 4x. Every timing is the median of several runs, also given as a ratio to a minimal React
+// page built by the same toolchain and measured in the same run.
+import { execFileSync, execSync, spawn } from "node:child_process";
+import { chromium } from "@playwright/test";
+import { budgetBreaches, budgets, kb, measureBuild } from "./bundle_size.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const APP_PORT = 4273;
+const BASELINE_PORT = 4274;
+const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "";
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
+      if (found) return found;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
+}
+
+function build(args, env = {}) {
+  execFileSync("npx", ["vite", "build", "--logLevel", "error", ...args], {
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
+}
+
+function serve(args, port) {
+  const child = spawn(
+    "npx",
+    ["vite", "preview", ...args, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    {
+      stdio: "ignore",
+      detached: true,
+    },
+  );
+  return child;
+}
+
+async function waitForServer(url) {
+  let last = null;
+  for (let i = 0; i < 300; i++) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+      last = new Error(`status ${res.status}`);
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not start: ${last?.cause?.code ?? last}`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Records when an element with the given route first appears and has been painted.
+const markShown = (route) => `
+  (() => {
+    const route = ${JSON.stringify(route)};
+    const found = () => document.querySelector('[data-route="' + route + '"]');
+    const mark = () => requestAnimationFrame(() => setTimeout(() => { window.__shownAt ??= performance.now(); }, 0));
+    const observer = new MutationObserver(() => { if (found()) { observer.disconnect(); mark(); } });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();
+`;
+
+async function measure(browser, url, route, { prepare } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  if (prepare) await prepare(page);
+  await page.addInitScript(markShown(route));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Performance.enable");
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => typeof window.__shownAt === "number", null, { timeout: 60_000 });
+  const shownAt = await page.evaluate(() => window.__shownAt);
+  const metrics = await cdp.send("Performance.getMetrics");
+  const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+  await context.close();
+  return { time: shownAt, heap };
+}
+
+async function signInDemoAgent(page, base) {
+  // The local backend keeps its session in the page's storage: sign in once through the screens.
+  await page.goto(`${base}/?resetLocalData`);
+  await page.locator('[data-route="onboarding_not_invited"], [data-route="home"]').first().waitFor();
+  if (await page.locator('[data-route="home"]').count()) return;
+  const { signInThroughScreens } = await import("../e2e/support/sign_in_steps.mjs");
+  await signInThroughScreens(page, DEMO_AGENT);
+}
+
+async function main() {
+  console.log("Building the app, a hosted-backend variant and the baseline page...");
+  build([]);
+  build(["--outDir", "dist-hosted", "--emptyOutDir"], {
+    VITE_FIREBASE_API_KEY: "bench",
+    VITE_FIREBASE_PROJECT_ID: "bench",
+    VITE_FIREBASE_APP_ID: "1:0:web:0",
+  });
+  build(["--config", "scripts/bench/vite.baseline.config.ts"]);
+
+  const local = measureBuild("dist");
+  const hosted = measureBuild("dist-hosted");
+
+  const servers = [
+    serve([], APP_PORT),
+    serve(["--config", "scripts/bench/vite.baseline.config.ts"], BASELINE_PORT),
+  ];
+  const appUrl = `http://127.0.0.1:${APP_PORT}`;
+  const baselineUrl = `http://127.0.0.1:${BASELINE_PORT}`;
+  const rows = [];
+  try {
+    await waitForServer(appUrl);
+    await waitForServer(baselineUrl);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+    const baseline = [];
+    const start = [];
+    const home = [];
+    const heaps = [];
+    for (let i = 0; i < RUNS; i++) {
+      baseline.push((await measure(browser, baselineUrl, "baseline")).time);
+      start.push((await measure(browser, `${appUrl}/?resetLocalData`, "init")).time);
+      if (DEMO_AGENT) {
+        const result = await measureHome(browser, appUrl);
+        home.push(result.time);
+        heaps.push(result.heap);
+      }
+    }
+    await browser.close();
+    const base = median(baseline);
+    rows.push(["Baseline page shown", `${median(baseline).toFixed(0)} ms`, "1.00x", ""]);
+    rows.push([
+      "Start screen first paint",
+      `${median(start).toFixed(0)} ms`,
+      `${(median(start) / base).toFixed(2)}x`,
+      "≤ 2.5x",
+    ]);
+    if (home.length) {
+      rows.push([
+        "Home, signed-in agent",
+        `${median(home).toFixed(0)} ms`,
+        `${(median(home) / base).toFixed(2)}x`,
+        "≤ 4x",
+      ]);
+      rows.push(["JS heap at home", `${(median(heaps) / 1024 / 1024).toFixed(1)} MB`, "", ""]);
+    }
+  } finally {
+    for (const server of servers) {
+      try {
+        process.kill(-server.pid);
+      } catch {
+        // already gone
+      }
+    }
+  }
+
+  const table = [
+    ["figure", "value", "ratio", "budget"],
+    ["Start bundle, local backend (gzip)", kb(local.start.total), "", `≤ ${kb(budgets.localStart)}`],
+    ["Start bundle, hosted backend (gzip)", kb(hosted.start.total), "", `≤ ${kb(budgets.hostedStart)}`],
+    ...local.groups.map((g) => [
+      `Lazy group ${g.name}`,
+      kb(g.total),
+      "",
+      g.isChart ? `≤ ${kb(budgets.chartGroup)}` : `≤ ${kb(budgets.lazyGroup)}`,
+    ]),
+    ...rows,
+  ];
+  const widths = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
+  const line = (r) => `| ${r.map((v, c) => String(v).padEnd(widths[c])).join(" | ")} |`;
+  console.log(line(table[0]));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const r of table.slice(1)) console.log(line(r));
+  console.log(`(${RUNS} runs each, median; CPU slowed 4x)`);
+  const breaches = [
+    ...budgetBreaches(local, budgets.localStart),
+    ...budgetBreaches(hosted, budgets.hostedStart),
+  ];
+  if (breaches.length) console.log(`Over budget: ${breaches.join("; ")}`);
+
+  async function measureHome(browser, url) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await signInDemoAgent(page, url);
+    const state = await context.storageState();
+    await context.close();
+    const signed = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      storageState: state,
+    });
+    const again = await signed.newPage();
+    await again.addInitScript(markShown("home"));
+    const cdp = await signed.newCDPSession(again);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Performance.enable");
+    await again.goto(url, { waitUntil: "commit" });
+    await again.waitForFunction(() => typeof window.__shownAt === "number", null, { timeout: 60_000 });
+    const time = await again.evaluate(() => window.__shownAt);
+    const metrics = await cdp.send("Performance.getMetrics");
+    const heap = metrics.metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    await signed.close();
+    return { time, heap };
+  }
+}
+
+await main();
