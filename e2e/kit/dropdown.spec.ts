@@ -76,8 +76,13 @@ test.describe("the phone-prefix dropdown", () => {
     const kit = new KitHarness(page);
     await kit.open("dropdowns");
     const picker = new PrefixPicker(page);
+    const field = picker.row.getByRole("textbox", { name: "Phone number" });
+    await field.fill("722123456");
+    await field.focus();
+    // opening the list drops the keyboard
     await picker.button("+40").click();
     await expect(picker.list).toBeVisible();
+    await expect(field).not.toBeFocused();
     await page.mouse.click(200, 40);
     await expect(picker.list).toBeHidden();
     await expect(picker.button("+40")).toBeVisible();

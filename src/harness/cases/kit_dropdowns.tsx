@@ -16,6 +16,8 @@ import { PhoneNumberPrefix } from "../../utils/standards/phone_number_prefix";
 import { StandardDropDown } from "../../utils/standards/standard_drop_down";
 import { StandardExpansionBar } from "../../utils/standards/standard_expansion_bar";
 import { StandardExpansionElement } from "../../utils/standards/standard_expansion_element";
+import { StandardField } from "../../utils/standards/standard_field";
+import { TextEditingController } from "../../utils/standards/standard_field_controller";
 import { StandardListTile } from "../../utils/standards/standard_list_tile";
 import { StandardVerticalSpacing } from "../../utils/standards/standard_spacing";
 import { StandardTextStyles } from "../../utils/standards/standard_text_styles";
@@ -46,27 +48,21 @@ function Text({ text }: { text: string }) {
 function PhoneRow() {
   const [countries] = useState(demoCountries);
   const [selected, setSelected] = useState(() => countries.find((c) => c.code === "ro") ?? countries[0]);
-  const colors = AppThemeColor();
+  const [controller] = useState(() => new TextEditingController());
   return (
-    <div
-      data-testid="phone-row"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: 48,
-        borderBottom: `1px solid ${toCssColor(colors.greyShade)}`,
-      }}
-    >
-      <PhoneNumberPrefix
-        countries={countries}
-        selectedCountry={selected}
-        onChanged={(index) => setSelected(countries[index])}
+    <div data-testid="phone-row">
+      <StandardField
+        label="Phone number"
+        controller={controller}
+        isPhoneNumber
+        prefix={
+          <PhoneNumberPrefix
+            countries={countries}
+            selectedCountry={selected}
+            onChanged={(index) => setSelected(countries[index])}
+          />
+        }
       />
-      <span
-        style={{ ...textStyleCss(StandardTextStyles().size14a.regular), color: toCssColor(colors.greyShade) }}
-      >
-        Phone number
-      </span>
     </div>
   );
 }
