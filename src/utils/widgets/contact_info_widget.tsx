@@ -1,0 +1,163 @@
+import type { AgentClientModel } from "../../models/agent_client_model/agent_client_model";
+import { getTextWidth } from "../../platform/text/text_size";
+import { AppThemeColor } from "../standards/app_theme_color";
+import { type Color, toCssColor, white } from "../standards/color";
+import { useScreenWidth } from "../standards/screen_metrics";
+import { StandardAssetIcon } from "../standards/standard_asset_icon";
+import { StandardIcon } from "../standards/standard_icon";
+import { StandardIconSize } from "../standards/standard_icon_size";
+import { type StandardIconData, StandardIcons } from "../standards/standard_icons";
+import { StandardHorizontalSpacing, StandardSmallVerticalSpacing } from "../standards/standard_spacing";
+import { StandardTextStyles } from "../standards/standard_text_styles";
+import { type TextStyle, textStyleCss } from "../standards/text_style";
+import { useTheme } from "../standards/theme_store";
+import {
+  agentIncomeText,
+  contactDisplayName,
+  contactSubtitle,
+  depositCountText,
+  ratingStarCount,
+} from "./contact_info_widget_texts";
+import { NameInitials } from "./name_initials";
+
+/** The asset of the affiliate badge. */
+export const affiliateBadgeAsset = "assets/icons/affiliate.png";
+const affiliateBadgeColor: Color = 0xffffab40;
+
+/** The outline of the kit's star, for the stars not earned. */
+const starBorder: StandardIconData = Object.freeze({
+  kind: "standardIcon",
+  name: "starBorder",
+  parts: Object.freeze([
+    { d: "M12 3.1l2.35 6.26 6.69.3-5.24 4.18 1.78 6.45L12 16.6l-5.58 3.69 1.78-6.45-5.24-4.18 6.69-.3z" },
+  ]),
+});
+
+export interface ContactInfoWidgetProps {
+  contact: AgentClientModel;
+  /** The block is the title of the contact screen's bar: no affiliate badge. */
+  useInAppBar?: boolean;
+}
+
+function ContactAvatar({ contact, useInAppBar }: { contact: AgentClientModel; useInAppBar: boolean }) {
+  const showBadge = contact.affiliate && !useInAppBar;
+  return (
+    <div style={{ position: "relative", flexShrink: 0, overflow: "visible" }}>
+      <NameInitials firstName={contact.firstName} lastName={contact.lastName} />
+      {showBadge && (
+        <div
+          data-testid="affiliate-badge"
+          style={{
+            position: "absolute",
+            top: -13,
+            right: -10,
+            width: 30,
+            height: 30,
+            borderRadius: "50%",
+            background: toCssColor(affiliateBadgeColor),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <StandardAssetIcon path={affiliateBadgeAsset} color={white} size={14} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A chip a quarter of the screen wide whose one-line text shrinks to fit, never grows. */
+function ContactChip({ text, background, style }: { text: string; background: Color; style: TextStyle }) {
+  const { textScale } = useTheme();
+  const width = useScreenWidth() / 4;
+  const inner = Math.max(0, width - 8);
+  const natural = getTextWidth(text, style, textScale);
+  const shrink = natural > inner && natural > 0 ? inner / natural : 1;
+  const css = textStyleCss(style, textScale * shrink);
+  return (
+    <div
+      data-testid="contact-chip"
+      style={{
+        width,
+        boxSizing: "border-box",
+        padding: 4,
+        borderRadius: 5,
+        background: toCssColor(background),
+        display: "flex",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      <span style={{ ...css, whiteSpace: "nowrap" }}>{text}</span>
+    </div>
+  );
+}
+
+function RatingStars({ countDeposit }: { countDeposit: number }) {
+  const colors = AppThemeColor();
+  const size = StandardIconSize().smallIcon;
+  const filled = ratingStarCount(countDeposit);
+  return (
+    <div
+      data-testid="rating-stars"
+      data-stars={filled}
+      role="img"
+      aria-label={`${filled}/5`}
+      style={{ display: "flex" }}
+    >
+      {[0, 1, 2, 3, 4].map((index) => (
+        <StandardIcon
+          key={index}
+          icon={index < filled ? StandardIcons.star : starBorder}
+          color={index < filled ? colors.primary : colors.greyShade}
+          size={size}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A contact of the agent at a glance: initials, name, deposits, income from the contact and stars. */
+export function ContactInfoWidget({ contact, useInAppBar = false }: ContactInfoWidgetProps) {
+  useTheme();
+  const colors = AppThemeColor();
+  const styles = StandardTextStyles();
+  const nameStyle = styles.size16a.semibold;
+  const detailStyle = styles.size14a.regular;
+  return (
+    <div data-testid="contact-info" style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+      <div style={{ display: "flex", alignItems: "flex-start" }}>
+        <ContactAvatar contact={contact} useInAppBar={useInAppBar} />
+        <StandardHorizontalSpacing />
+        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <div data-part="name" style={{ ...textStyleCss(nameStyle), overflowWrap: "anywhere" }}>
+            {contactDisplayName(contact.firstName, contact.lastName)}
+          </div>
+          <div
+            data-part="subtitle"
+            style={{ ...textStyleCss(detailStyle), overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}
+          >
+            {contactSubtitle(contact)}
+          </div>
+        </div>
+        <StandardHorizontalSpacing />
+        <div style={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
+          <ContactChip
+            text={depositCountText(contact.countDeposit)}
+            background={colors.greyShade}
+            style={nameStyle}
+          />
+          <StandardSmallVerticalSpacing />
+          <ContactChip
+            text={agentIncomeText(contact.agentIncome)}
+            background={colors.greyShadePositive}
+            style={nameStyle}
+          />
+        </div>
+      </div>
+      <StandardSmallVerticalSpacing />
+      <RatingStars countDeposit={contact.countDeposit} />
+    </div>
+  );
+}
