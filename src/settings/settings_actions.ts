@@ -1,7 +1,16 @@
+import { GetCampaigns, SwitchCurrentNavigationIndexAction } from "../home/home_actions";
 import { NameCodeModel } from "../models/language_model/name_code_model";
+import { MyApp, themeModeOf } from "../my_app";
+import type { Navigator } from "../platform/navigator/navigator";
+import { navigatorKey } from "../platform/navigator/navigator_key";
+import type { RouteEntry } from "../platform/navigator/route_entry";
 import { ReduxAction } from "../platform/store/redux_action";
 import type { AppState } from "../redux/app_state";
+import { logError } from "../utils/error_check_utils";
+import { PersistentData } from "../utils/persistent_data";
+import { type LoadingModalHandle, showLoadingModal } from "../utils/standards/show_loading_modal";
 import { translation } from "../utils/translation";
+import { NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar";
 
 /** Records the language whose translations were just loaded. */
 export class SetAppLanguage extends ReduxAction<AppState> {
@@ -16,5 +25,157 @@ export class SetAppLanguage extends ReduxAction<AppState> {
     return this.state.copyWith.settingsState({
       language: new NameCodeModel({ name, code: this.languageCode }),
     });
+  }
+}
+
+/**
+ * The loading overlay over a settings sheet, and the closing of both when the change is done.
+ * Each is closed by its own entry, so an overlay the person already closed, or a sheet that is
+ * gone, never makes the screen beneath go too.
+ */
+class SheetClosing {
+  private navigator: Navigator | null = null;
+  private sheet: RouteEntry | null = null;
+  private overlay: LoadingModalHandle | null = null;
+
+  open(navigator: Navigator): void {
+    this.navigator = navigator;
+    this.sheet = navigator.top?.kind === "popup" ? navigator.top : null;
+    this.overlay = showLoadingModal(navigator);
+  }
+
+  close(): void {
+    this.overlay?.close();
+    if (this.navigator !== null && this.sheet !== null) this.navigator.close(this.sheet);
+  }
+}
+
+/** The running root, whose theme mode a theme change sets; raises while none is shown. */
+function findThemeRoot() {
+  return MyApp.of();
+}
+
+/**
+ * Changes the app language on the person's request from the language sheet: stores the choice and
+ * loads its translations, under the loading overlay; then closes the overlay and the sheet. A
+ * failure is logged and the overlay and the sheet close all the same.
+ */
+export class ChangeAppLanguage extends ReduxAction<AppState> {
+  static readonly type = "ChangeAppLanguage";
+
+  private readonly closing = new SheetClosing();
+
+  /** `context` is the navigator of the language sheet, whose top entry is the sheet. */
+  constructor(
+    readonly languageCode: string,
+    readonly context: Navigator = navigatorKey.navigator,
+  ) {
+    super();
+  }
+
+  override before(): void {
+    this.closing.open(this.context);
+  }
+
+  override async reduce(): Promise<null> {
+    try {
+      await PersistentData.setAppLanguage(this.languageCode);
+      await translation.init();
+    } catch (error) {
+      logError(error);
+    }
+    return null;
+  }
+
+  override after(): void {
+    this.closing.close();
+  }
+}
+
+/**
+ * Changes the theme on the person's request from the theme sheet: stores the choice, restarts the
+ * interface in its theme mode and records it, under the loading overlay; then closes the overlay
+ * and the sheet. A failure is logged and the overlay and the sheet close all the same.
+ */
+export class ChangeDarkMode extends ReduxAction<AppState> {
+  static readonly type = "ChangeDarkMode";
+
+  private readonly closing = new SheetClosing();
+
+  /** `darkModeOption` is "light", "dark" or "system"; `context` is the navigator of the theme sheet. */
+  constructor(
+    readonly darkModeOption: string,
+    readonly context: Navigator = navigatorKey.navigator,
+  ) {
+    super();
+  }
+
+  override before(): void {
+    this.closing.open(this.context);
+  }
+
+  override async reduce(): Promise<null> {
+    try {
+      await PersistentData.setDarkModeOption(this.darkModeOption);
+      findThemeRoot().changeTheme(themeModeOf(this.darkModeOption));
+      this.dispatch(new SetDarkMode(this.darkModeOption));
+    } catch (error) {
+      logError(error);
+    }
+    return null;
+  }
+
+  override after(): void {
+    this.closing.close();
+  }
+}
+
+/** Records the theme choice with its translated label. */
+export class SetDarkMode extends ReduxAction<AppState> {
+  static readonly type = "SetDarkMode";
+
+  constructor(readonly darkModeOption: string) {
+    super();
+  }
+
+  override reduce(): AppState {
+    const name = translation.get("text", ["darkModeScreen", "options", this.darkModeOption]);
+    return this.state.copyWith.settingsState({
+      darkMode: new NameCodeModel({ name, code: this.darkModeOption }),
+    });
+  }
+}
+
+/**
+ * Sets whether an agent sees the app as an agent. With no value it loads the stored choice (on
+ * when none was stored) and changes nothing else. With a value it stores it and first keeps the
+ * settings tab selected at its place in the other bar. With `refresh` the campaigns are read
+ * again for the new view once the flag is set.
+ */
+export class SetAgentView extends ReduxAction<AppState> {
+  static readonly type = "SetAgentView";
+
+  constructor(
+    readonly agentView: boolean | null = null,
+    readonly refresh: boolean = false,
+  ) {
+    super();
+  }
+
+  override async reduce(): Promise<AppState> {
+    let agentView: boolean;
+    if (this.agentView === null) {
+      agentView = (await PersistentData.getAgentView()) ?? true;
+    } else {
+      agentView = this.agentView;
+      await PersistentData.setAgentView(agentView);
+      const settingsPosition = visibleNavBarTabs(agentView).indexOf(NavBarTab.settings);
+      this.dispatch(new SwitchCurrentNavigationIndexAction(NavBarTab.settings, settingsPosition));
+    }
+    return this.state.copyWith.settingsState({ agentView });
+  }
+
+  override async after(): Promise<void> {
+    if (this.refresh) await this.dispatchAndWait(new GetCampaigns());
   }
 }
