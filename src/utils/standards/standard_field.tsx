@@ -171,6 +171,12 @@ export function StandardField({
   const borderColor: Color = showErrorBorder ? colors.error : readOnly ? colors.greyShade : colors.primary;
   const textColor = toCssColor(textStyle.color);
   const numeric = isPhoneNumber || digitsOnly;
+  // The prefix and the edit-off icon sit level with the text line, below the label's place.
+  const besideText = {
+    alignSelf: "stretch",
+    boxSizing: "border-box",
+    paddingTop: Math.max(0, paddingTop - paddingBottom),
+  } as const;
 
   return (
     <div
@@ -191,6 +197,7 @@ export function StandardField({
           <div
             data-part="prefix"
             style={{
+              ...besideText,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -284,6 +291,7 @@ export function StandardField({
           <div
             data-part="edit-off"
             style={{
+              ...besideText,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
