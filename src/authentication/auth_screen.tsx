@@ -1,0 +1,135 @@
+import { useState } from "react";
+import type { CountryModel } from "../models/country_model/country_model";
+import { useNavigator } from "../platform/navigator/route_hooks";
+import { useStore } from "../platform/store/store_provider";
+import type { AppState } from "../redux/app_state";
+import { logError } from "../utils/error_check_utils";
+import { getCountries, getPhoneNumberWithPrefix } from "../utils/function_utils";
+import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
+import { ImageOrientation } from "../utils/standards/image_orientation";
+import { PhoneNumberPrefix } from "../utils/standards/phone_number_prefix";
+import { StandardBottomButtonScreen } from "../utils/standards/standard_bottom_button_screen";
+import { StandardField } from "../utils/standards/standard_field";
+import { useTextEditingController, useTextEditingValue } from "../utils/standards/standard_field_controller";
+import { StandardFieldValidations } from "../utils/standards/standard_field_validations";
+import { StandardImage } from "../utils/standards/standard_image";
+import { showStandardModal } from "../utils/standards/standard_modal";
+import { StandardVerticalSpacing } from "../utils/standards/standard_spacing";
+import { StandardTextStyles } from "../utils/standards/standard_text_styles";
+import { textStyleCss } from "../utils/standards/text_style";
+import { useTheme } from "../utils/standards/theme_store";
+import { translation } from "../utils/translation";
+import { phoneNumberHasAccount } from "./account_lookup";
+import { AuthenticateUser, showSignInFailure } from "./sign_in_actions";
+import { useScreenHeight } from "./use_screen_height";
+
+const illustration = "assets/illustrations/svg/mobile_app.svg";
+
+/** The fewest characters a phone number is typed with. */
+export const minPhoneNumberLength = 9;
+
+const text = (...keyPath: string[]): string => translation.get("text", ["loginScreen", ...keyPath]);
+
+/** The country first chosen: the configured default, else the first of the list; none without countries. */
+export function initialCountry(countries: readonly CountryModel[], defaultCode: string): CountryModel | null {
+  return countries.find((country) => country.code === defaultCode) ?? countries[0] ?? null;
+}
+
+/** The button works with a country chosen, nine characters typed and no lookup running. */
+export function canSendCode(typed: string, country: CountryModel | null, checking: boolean): boolean {
+  return country !== null && typed.length >= minPhoneNumberLength && !checking;
+}
+
+function readCountries(): CountryModel[] {
+  try {
+    return getCountries();
+  } catch (error) {
+    logError(error);
+    return [];
+  }
+}
+
+/** The log-in screen: a phone number with its country prefix, checked to have an account. */
+export function AuthScreen() {
+  const { textScale } = useTheme();
+  const store = useStore<AppState>();
+  const navigator = useNavigator();
+  const screenHeight = useScreenHeight();
+  const [countries] = useState(readCountries);
+  const [selectedCountry, setSelectedCountry] = useState(() =>
+    initialCountry(countries, store.state.homeState.configModel.appConfig.defaultCountryPrefix),
+  );
+  const controller = useTextEditingController();
+  const typed = useTextEditingValue(controller).text;
+  const [checking, setChecking] = useState(false);
+
+  const _tryAuth = async (country: CountryModel) => {
+    const phoneNumber = getPhoneNumberWithPrefix(controller.text, country.prefix);
+    setChecking(true);
+    let hasAccount: boolean;
+    try {
+      hasAccount = await phoneNumberHasAccount(phoneNumber);
+    } catch (error) {
+      logError(error);
+      showSignInFailure(navigator);
+      return;
+    } finally {
+      setChecking(false);
+    }
+    if (hasAccount) {
+      store.dispatch(new AuthenticateUser(phoneNumber, navigator, true));
+    } else {
+      void showStandardModal(navigator, {
+        title: text("userNotFoundModal", "title"),
+        description: text("userNotFoundModal", "content"),
+      });
+    }
+  };
+
+  const buttonFunction =
+    selectedCountry !== null && canSendCode(typed, selectedCountry, checking)
+      ? () => void _tryAuth(selectedCountry)
+      : null;
+
+  return (
+    <AppLayoutWidget
+      title={text("screenTitle")}
+      centerTitle
+      child={
+        <StandardBottomButtonScreen
+          buttonName={text("buttonName")}
+          buttonFunction={buttonFunction}
+          fillRemainingWidget={
+            <div style={{ display: "flex", justifyContent: "center" }}>
+              <StandardImage
+                url={illustration}
+                orientation={ImageOrientation.landscape}
+                height={screenHeight / 4}
+                fit="scaleDown"
+              />
+            </div>
+          }
+        >
+          <StandardField
+            controller={controller}
+            isPhoneNumber
+            validator={StandardFieldValidations.minCharValidation}
+            prefix={
+              selectedCountry === null ? null : (
+                <PhoneNumberPrefix
+                  countries={countries}
+                  selectedCountry={selectedCountry}
+                  onChanged={(index) => setSelectedCountry(countries[index] ?? selectedCountry)}
+                />
+              )
+            }
+          />
+          <StandardVerticalSpacing />
+          <p style={{ ...textStyleCss(StandardTextStyles().size14a.regular, textScale), margin: 0 }}>
+            {text("infoMessage")}
+          </p>
+        </StandardBottomButtonScreen>
+      }
+    />
+  );
+}

@@ -1,0 +1,146 @@
+import type { ComponentType, ReactNode } from "react";
+import { hasBackend } from "../platform/backend";
+import { NavigateAction } from "../platform/store/navigate_action";
+import { useStore } from "../platform/store/store_provider";
+import type { AppState } from "../redux/app_state";
+import { useAppSelector } from "../redux/store";
+import { storage } from "../utils/firebase_utils";
+import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
+import { ImageOrientation } from "../utils/standards/image_orientation";
+import { StandardIconSize } from "../utils/standards/standard_icon_size";
+import { StandardImage } from "../utils/standards/standard_image";
+import { StandardHorizontalSpacing, StandardSmallVerticalSpacing } from "../utils/standards/standard_spacing";
+import { StandardTextStyles } from "../utils/standards/standard_text_styles";
+import { textStyleCss } from "../utils/standards/text_style";
+import { useTheme } from "../utils/standards/theme_store";
+import { translation } from "../utils/translation";
+
+/** The accent that tints the app-bar pictures. */
+const appBarIconTint = 0xffc13e31;
+const alertsIcon = "assets/icons/alerts.png";
+const profilePlaceholder = "assets/placeHolders/profile_placeholder.png";
+/** The title of an index that names no tab. */
+const noTabTitle = "Velmira";
+
+/** The title key of each tab, by its index in the bottom bar's order. */
+const tabTitleKeys: readonly string[] = [
+  "vouchers",
+  "campaigns",
+  "events",
+  "platforms",
+  "news",
+  "contacts",
+  "income",
+  "settings",
+];
+
+/** The screen of each tab, by index; a tab whose screen is not there yet has none and stays empty. */
+const tabScreens: readonly (ComponentType | null)[] = [null, null, null, null, null, null, null, null];
+
+/** The title of the tab with this index; "Velmira" for an index that names no tab. */
+export function _getCurrentScreenName(index: number): string {
+  const key = tabTitleKeys[index];
+  return key === undefined ? noTabTitle : translation.get("text", ["navBar", key]);
+}
+
+/** The body of the tab with this index; nothing for an index that names no tab. */
+export function _getCurrentScreen(index: number): ReactNode {
+  const Screen = tabScreens[index] ?? null;
+  return Screen === null ? null : <Screen />;
+}
+
+/** The app bar's height: the small icon with its label below. */
+export function _getAppBarHeight(): number {
+  return StandardIconSize().smallIcon + 34;
+}
+
+/** A picture address the page can load: the local backend's files live in the browser. */
+function displayable(url: string | null): string | null {
+  if (url === null || url === "" || !hasBackend()) return url;
+  return storage.displayUrl(url);
+}
+
+interface AppBarIconButtonProps {
+  name: string;
+  image: string | null;
+  onTap: () => void;
+  placeholder: string | null;
+}
+
+function AppBarIconButton({ name, image, onTap, placeholder }: AppBarIconButtonProps) {
+  const { textScale } = useTheme();
+  const side = StandardIconSize().smallIcon;
+  return (
+    <button
+      type="button"
+      className="std-tappable std-ink"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: 0,
+        margin: 0,
+        border: "none",
+        borderRadius: 5,
+        background: "transparent",
+        color: "inherit",
+      }}
+    >
+      <StandardImage
+        url={image}
+        width={side}
+        height={side}
+        fit="cover"
+        radius={5}
+        orientation={ImageOrientation.landscape}
+        isFile={false}
+        placeholder={placeholder}
+        color={appBarIconTint}
+      />
+      <StandardSmallVerticalSpacing />
+      <span style={{ ...textStyleCss(StandardTextStyles().size10.medium, textScale), whiteSpace: "nowrap" }}>
+        {name}
+      </span>
+    </button>
+  );
+}
+
+/** Where a signed-in person lands: the selected tab's screen under its title, with the bottom bar. */
+export function HomeScreen() {
+  const store = useStore<AppState>();
+  // Rebuilt on every change of the state, so a new language shows at once.
+  const state = useAppSelector((s) => s);
+  useTheme();
+  const index = state.homeState.bottomNavigationIndex;
+  const imageUrl = state.authState.currentUser?.imageUrl ?? null;
+
+  return (
+    <AppLayoutWidget
+      showNavBar
+      title={_getCurrentScreenName(index)}
+      titleStyle={StandardTextStyles().size34a.bold}
+      centerTitle={false}
+      toolbarHeight={_getAppBarHeight()}
+      actions={[
+        <AppBarIconButton
+          key="alerts"
+          name={translation.get("text", ["appbarIcons", "alerts"])}
+          image={alertsIcon}
+          onTap={() => store.dispatch(NavigateAction.pushNamed<AppState>("notification"))}
+          placeholder={null}
+        />,
+        <StandardHorizontalSpacing key="gap" />,
+        <AppBarIconButton
+          key="profile"
+          name={translation.get("text", ["appbarIcons", "profile"])}
+          image={displayable(imageUrl)}
+          onTap={() => store.dispatch(NavigateAction.pushNamed<AppState>("profile"))}
+          placeholder={profilePlaceholder}
+        />,
+      ]}
+      child={_getCurrentScreen(index)}
+    />
+  );
+}
