@@ -72,7 +72,8 @@ export function SearchBar<T extends SearchableItem>({ onSearch, onClear, items }
                   margin: 0,
                   padding: `0 0 0 ${hintInset}px`,
                   border: "none",
-                  borderRadius: 0,
+                  // Inside the card's rounded corners: 16 less the card's inner space of 4.
+                  borderRadius: 12,
                   outline: "none",
                   background: toCssColor(colors.cardBackground),
                   caretColor: toCssColor(colors.primary),

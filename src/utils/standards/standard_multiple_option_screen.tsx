@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { NameCodeModel } from "../../models/language_model/name_code_model";
 import { AppThemeColor } from "./app_theme_color";
 import { StandardIcon } from "./standard_icon";
+import { StandardIconSize } from "./standard_icon_size";
 import { StandardIcons } from "./standard_icons";
 import { StandardListTile } from "./standard_list_tile";
 import { standardGap } from "./standard_spacing";
@@ -38,6 +39,7 @@ export function StandardMultipleOptionScreen({
   const items = useMemo(() => multipleOptionItems(options), [options]);
   const colors = AppThemeColor();
   const styles = StandardTextStyles();
+  const iconSide = StandardIconSize().smallIcon;
   return (
     <ul
       style={{
@@ -58,7 +60,12 @@ export function StandardMultipleOptionScreen({
               titleStyle={isSelected ? styles.size16a.bold : undefined}
               textColor={isSelected ? colors.primary : colors.greyShade}
               trailing={
-                isSelected ? <StandardIcon icon={StandardIcons.check} color={colors.primary} /> : null
+                isSelected ? (
+                  <StandardIcon icon={StandardIcons.check} color={colors.primary} />
+                ) : (
+                  // An empty box of the check's size, so rows keep one height when the choice moves.
+                  <span aria-hidden="true" style={{ display: "block", width: iconSide, height: iconSide }} />
+                )
               }
               onTap={() => onSelected(item.code)}
             />
