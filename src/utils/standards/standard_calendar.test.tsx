@@ -9,6 +9,7 @@ import kitFields from "../../platform/backend/local/seed/translations/kit_fields
 import { DateTime } from "../date_time";
 import { translation } from "../translation";
 import { isCalendarChange, StandardCalendar } from "./standard_calendar";
+import { clampDate, dateOnly } from "./standard_calendar_picker";
 import { kitTestTexts, renderAppNavigator, stackOf } from "./standard_modal_test_app";
 
 const texts = kitFields.en.standardCalendar;
@@ -122,5 +123,22 @@ describe("isCalendarChange", () => {
     ["a first date", null, day, true],
   ])("%s", (_, shown, picked, expected) => {
     expect(isCalendarChange(shown, picked)).toBe(expected);
+  });
+});
+
+describe("the picker's range", () => {
+  const first = DateTime.local(1900, 1, 1);
+  const last = DateTime.local(2100, 1, 1);
+  it.each<[string, DateTime, DateTime]>([
+    ["a day inside stays", DateTime.local(1990, 3, 5), DateTime.local(1990, 3, 5)],
+    ["a day before the first opens at the first", DateTime.local(1850, 6, 1), first],
+    ["a day after the last opens at the last", DateTime.local(2150, 6, 1), last],
+  ])("%s", (_, date, expected) => {
+    expect(clampDate(date, first, last).millisecondsSinceEpoch).toBe(expected.millisecondsSinceEpoch);
+  });
+
+  it("takes only the local day of a date with a time", () => {
+    const day = dateOnly(DateTime.utc(1990, 3, 4, 23, 30));
+    expect([day.year, day.month, day.day, day.hour, day.minute]).toEqual([1990, 3, 5, 0, 0]);
   });
 });
