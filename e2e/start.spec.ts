@@ -1,6 +1,8 @@
 import { expect, test } from "@playwright/test";
 
-test("the built app renders its first view", async ({ page }) => {
+test("the built app starts and shows its routes", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("starting-view")).toBeVisible();
+  await expect(page.locator("[data-route]").first()).toBeVisible();
+  await expect(page.getByTestId("starting-view")).toHaveCount(0);
+  await expect(page.getByRole("alert")).toHaveCount(0);
 });
