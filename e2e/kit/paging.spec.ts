@@ -22,7 +22,7 @@ class PagedList {
     return this.scroller.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
   }
 
-  /** Scrolls with the wheel until the list stands at its end (or `short` pixels before it). */
+  /** Puts the list at its end (or `short` pixels before it) and lets the page react. */
   async scrollToEnd(short = 0) {
     const { max } = await this.metrics();
     await this.scroller.evaluate((el, target) => {
