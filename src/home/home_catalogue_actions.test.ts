@@ -5,7 +5,7 @@ import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import homeSeed, { DEMO_AGENCY_ID } from "../platform/backend/local/seed/data/home";
 import { buildSeed, type SeedModule } from "../platform/backend/local/seed/seed";
-import { signInLocally, useLocalBackend } from "../platform/backend/local/testing";
+import { signInLocally, useLocalBackend as startLocalBackend } from "../platform/backend/local/testing";
 import { type Backend, DocumentDatabase, type DocumentEngine } from "../platform/backend/port";
 import { type AppState, initialAppState } from "../redux/app_state";
 import { createAppStore } from "../redux/store";
@@ -24,7 +24,7 @@ const edgeCampaigns: SeedModule = (c) => ({
 });
 
 function startBackend(): LocalBackend {
-  return useLocalBackend({
+  return startLocalBackend({
     now: () => NOW,
     seed: (now) =>
       buildSeed(
@@ -247,7 +247,7 @@ describe("SetUserLoginDetails", () => {
 
   let backend: LocalBackend;
   beforeEach(async () => {
-    backend = useLocalBackend({
+    backend = startLocalBackend({
       now: () => NOW,
       seed: (now) => buildSeed(now, [["accounts", accounts]], []),
     });
