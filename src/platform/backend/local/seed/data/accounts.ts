@@ -8,8 +8,7 @@
 //   +40 700000005  code 555555  no account in the app (no user document): the sign-up road
 
 import type { SeedContext, SeedModule } from "../seed";
-
-export const DEMO_AGENCY_ID = "noxara";
+import { DEMO_AGENCY_ID, DEMO_GROUPS, DEMO_PLATFORM_IDS } from "./home";
 
 export const DEMO_AGENT = {
   uid: "demo-agent-andrei",
@@ -95,14 +94,14 @@ const accounts: SeedModule = (c) => ({
       lastName: "Popescu",
       email: "andrei.popescu@noxara.example",
       agentId: DEMO_AGENT.agentId,
-      groups: ["agents", "north"],
+      groups: ["agents"],
       termsAccepted: true,
     }),
     [`agent/${DEMO_AGENT.agentId}`]: {
       agencyName: "Noxara Agency",
       agencyId: DEMO_AGENCY_ID,
-      groups: ["north"],
-      platformId: "",
+      groups: [DEMO_GROUPS.north],
+      platformId: DEMO_PLATFORM_IDS.casino,
       superAgentId: "",
       income: { agentIncome: 4820.5, outstandingAmount: 620.5, paymentValue: 4200 },
       type: "AGENT",
@@ -141,7 +140,7 @@ const accounts: SeedModule = (c) => ({
       agencyName: "Noxara Agency",
       agencyId: DEMO_AGENCY_ID,
       groups: [],
-      platformId: "",
+      platformId: DEMO_PLATFORM_IDS.casino,
       superAgentId: DEMO_AGENT.agentId,
       income: { agentIncome: 310, outstandingAmount: 310, paymentValue: 0 },
       type: "AGENT",

@@ -1,0 +1,411 @@
+// The signed-in account in the state, kept live: the user document always, the agent document
+// for an agent and the client document for a client, each with its listener in authState.
+
+import { GetCampaigns, GetPlatforms } from "../home/home_actions";
+import { AgentModel } from "../models/agent_model/agent_model";
+import { ClientModel } from "../models/client_model/client_model";
+import { UserModel } from "../models/user_model/user_model";
+import type { AuthUser, DocumentSnapshot } from "../platform/backend/port";
+import { readInstalledAppInfo } from "../platform/reporter/parameters";
+import { ReduxAction } from "../platform/store/redux_action";
+import type { AppState } from "../redux/app_state";
+import type { AppStore } from "../redux/store";
+import type { Subscription } from "../redux/subscription";
+import { logError } from "../utils/error_check_utils";
+import { db, functions } from "../utils/firebase_utils";
+import { TrackingTool } from "../utils/tracking";
+import { type AccountListeners, accountListeners } from "./account_listeners";
+
+interface Signal<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function signal<T>(): Signal<T> {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+const isSet = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== "";
+
+/** The awaited value, or `ifEnded` as soon as sign-out ends the session, so nothing waits for good. */
+function untilSessionEnds<T>(
+  listeners: AccountListeners,
+  session: number,
+  promise: Promise<T>,
+  ifEnded: T,
+): Promise<T> {
+  return Promise.race([promise, listeners.whenEnded(session).then(() => ifEnded)]);
+}
+
+/** Keeps the new listener in the state and ends one that an earlier run had put there. */
+async function replaceSubscription(previous: Subscription | null, next: Subscription): Promise<void> {
+  if (previous !== null && previous !== next) await previous.cancel();
+}
+
+// --- setters ---------------------------------------------------------------------------------
+
+export class SetCurrentUser extends ReduxAction<AppState> {
+  static readonly type = "SetCurrentUser";
+
+  constructor(
+    readonly user: UserModel,
+    readonly authUser: AuthUser,
+  ) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.state.copyWith.authState({ currentUser: this.user, authUser: this.authUser });
+  }
+}
+
+export class SetCurrentAgent extends ReduxAction<AppState> {
+  static readonly type = "SetCurrentAgent";
+
+  constructor(readonly agent: AgentModel) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.state.copyWith.authState({ currentAgent: this.agent });
+  }
+}
+
+export class SetCurrentClient extends ReduxAction<AppState> {
+  static readonly type = "SetCurrentClient";
+
+  constructor(readonly client: ClientModel) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.state.copyWith.authState({ currentClient: this.client });
+  }
+}
+
+export type AccountListenerField = "userSub" | "agentSub" | "clientSub";
+
+/**
+ * Keeps a live listener in authState. The async account actions end with this synchronous step
+ * rather than returning a state, which the store would apply a moment later over changes made
+ * in between (a snapshot's setter, another listener's run).
+ */
+export class SetAccountListener extends ReduxAction<AppState> {
+  static readonly type = "SetAccountListener";
+
+  constructor(
+    readonly field: AccountListenerField,
+    readonly subscription: Subscription,
+  ) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.state.copyWith.authState({ [this.field]: this.subscription });
+  }
+}
+
+/** Campaigns could not be read at sign-in: an empty list, so nothing waits for lists that never come. */
+export class SetNoActiveCampaigns extends ReduxAction<AppState> {
+  static readonly type = "SetNoActiveCampaigns";
+
+  override reduce(): AppState | null {
+    if (this.state.homeState.activeCampaigns !== null) return null;
+    return this.state.copyWith.homeState({ activeCampaigns: [] });
+  }
+}
+
+// --- the installed version -------------------------------------------------------------------
+
+/** Tells the backend the app version the user runs, when it differs from the stored one. */
+export class SetVersionOnUser extends ReduxAction<AppState> {
+  static readonly type = "SetVersionOnUser";
+
+  constructor(readonly version: string) {
+    super();
+  }
+
+  override async reduce(): Promise<null> {
+    try {
+      const user = this.state.authState.currentUser;
+      if (user === null) throw new Error("SetVersionOnUser needs a current user");
+      if (user.version === this.version) return null;
+      await functions.call("setVersionOnUser", { userId: user.id, version: this.version });
+    } catch (error) {
+      logError(error);
+    }
+    return null;
+  }
+}
+
+// --- the campaigns after every user snapshot -------------------------------------------------
+
+async function loadCampaigns(store: AppStore): Promise<void> {
+  try {
+    await store.dispatchAndWait(new GetCampaigns());
+  } catch (error) {
+    logError(error);
+    if (store.state.homeState.activeCampaigns === null) store.dispatch(new SetNoActiveCampaigns());
+  }
+}
+
+// --- the user --------------------------------------------------------------------------------
+
+interface UserListener {
+  readonly subscription: Subscription;
+  /** The first snapshot was handled: the user is in the state, or the document is missing or unreadable. */
+  readonly firstSnapshot: Promise<void>;
+  /** The first snapshot's whole run has ended, the agent and the campaign lists included. */
+  readonly firstRun: Promise<void>;
+}
+
+function listenToUser(store: AppStore, authUser: AuthUser, listeners: AccountListeners): UserListener {
+  const session = listeners.currentSession;
+  const firstSnapshot = signal<void>();
+  const firstRun = signal<void>();
+  let seenFirst = false;
+
+  const handle = async (snapshot: DocumentSnapshot | null, isFirst: boolean): Promise<void> => {
+    try {
+      if (snapshot === null || !snapshot.exists || !listeners.isCurrent(session)) return;
+      const user = UserModel.fromJson(snapshot.data() ?? {});
+      if (user.phoneNumber !== null) {
+        TrackingTool.instance.identify(user).catch((error: unknown) => logError(error));
+      }
+      if (user.email !== null) TrackingTool.instance.mixpanel.getPeople().set("email", user.email);
+      await store.dispatchAndWait(new SetCurrentUser(user, authUser));
+      if (isFirst) firstSnapshot.resolve();
+      if (isSet(user.agentId) && store.state.authState.agentSub === null) {
+        await store.dispatchAndWait(new GetCurrentAgent());
+      }
+      if (!listeners.isCurrent(session)) return;
+      await loadCampaigns(store);
+    } catch (error) {
+      logError(error);
+    } finally {
+      if (isFirst) {
+        firstSnapshot.resolve();
+        firstRun.resolve();
+      }
+    }
+  };
+
+  const takeFirst = (): boolean => {
+    const isFirst = !seenFirst;
+    seenFirst = true;
+    return isFirst;
+  };
+
+  const subscription = listeners.track(
+    db
+      .doc("user", authUser.uid)
+      .snapshots()
+      .subscribe(
+        (snapshot) => void handle(snapshot, takeFirst()),
+        (error: unknown) => {
+          logError(error);
+          void handle(null, takeFirst());
+        },
+      ),
+  );
+  return { subscription, firstSnapshot: firstSnapshot.promise, firstRun: firstRun.promise };
+}
+
+/**
+ * Loads the signed-in account and keeps it live. Ends once the user (or the news that there is no
+ * user document), the client, the agent and the campaign lists are in the state.
+ */
+export class GetCurrentUser extends ReduxAction<AppState> {
+  static readonly type = "GetCurrentUser";
+
+  constructor(readonly user: AuthUser) {
+    super();
+  }
+
+  override async reduce(): Promise<null> {
+    const store = this.store;
+    const listeners = accountListeners(store);
+    const session = listeners.currentSession;
+    let listener: UserListener | null = null;
+    try {
+      listener = listenToUser(store, this.user, listeners);
+      await untilSessionEnds(listeners, session, listener.firstSnapshot, undefined);
+      if (this.state.authState.currentUser !== null && listeners.isCurrent(session)) {
+        const { version } = await readInstalledAppInfo();
+        this.dispatch(new SetVersionOnUser(version));
+        if (isSet(this.state.authState.currentUser?.clientId)) {
+          await this.dispatchAndWait(new GetCurrentClient());
+        }
+        await untilSessionEnds(listeners, session, listener.firstRun, undefined);
+        await untilSessionEnds(
+          listeners,
+          session,
+          store.waitCondition((state) => state.homeState.activeCampaigns !== null),
+          null,
+        );
+      }
+    } catch (error) {
+      logError(error);
+      await listener?.subscription.cancel();
+      throw error;
+    }
+    if (!listeners.isCurrent(session)) {
+      await listener.subscription.cancel();
+      return null;
+    }
+    await replaceSubscription(this.state.authState.userSub, listener.subscription);
+    this.dispatch(new SetAccountListener("userSub", listener.subscription));
+    return null;
+  }
+}
+
+// --- the agent -------------------------------------------------------------------------------
+
+/** The run of GetCurrentAgent in progress in each store; a second one waits for it. */
+const agentRuns = new WeakMap<AppStore, Signal<void>>();
+
+/** Starts the agent listener once; a call while a run is in progress waits for that run. */
+export class GetCurrentAgent extends ReduxAction<AppState> {
+  static readonly type = "GetCurrentAgent";
+
+  private run: Signal<void> | null = null;
+
+  override async reduce(): Promise<null> {
+    const store = this.store;
+    if (this.state.authState.agentSub !== null) return null;
+    const running = agentRuns.get(store);
+    if (running !== undefined) {
+      await running.promise;
+      return null;
+    }
+    this.run = signal<void>();
+    agentRuns.set(store, this.run);
+
+    const listeners = accountListeners(store);
+    const session = listeners.currentSession;
+    let subscription: Subscription | null = null;
+    try {
+      const agentId = this.state.authState.currentUser?.agentId;
+      if (!isSet(agentId)) throw new Error("GetCurrentAgent needs a current user who is an agent");
+      const loaded = signal<boolean>();
+      subscription = listeners.track(
+        db
+          .doc("agent", agentId)
+          .snapshots()
+          .subscribe(
+            (snapshot) => {
+              if (!listeners.isCurrent(session)) return;
+              let agent: AgentModel;
+              try {
+                // A missing agent document reads as the agent's defaults.
+                agent = AgentModel.fromJson(snapshot.data() ?? {}).copyWith({ id: snapshot.id });
+              } catch (error) {
+                logError(error);
+                loaded.resolve(false);
+                return;
+              }
+              store.dispatchAndWait(new SetCurrentAgent(agent)).then(
+                () => loaded.resolve(true),
+                (error: unknown) => {
+                  logError(error);
+                  loaded.resolve(false);
+                },
+              );
+            },
+            (error: unknown) => {
+              logError(error);
+              loaded.resolve(false);
+            },
+          ),
+      );
+      if (!(await untilSessionEnds(listeners, session, loaded.promise, false))) {
+        await subscription.cancel();
+        return null;
+      }
+      await this.dispatchAndWait(new GetPlatforms());
+      if (!listeners.isCurrent(session)) {
+        await subscription.cancel();
+        return null;
+      }
+      this.dispatch(new SetAccountListener("agentSub", subscription));
+      return null;
+    } catch (error) {
+      logError(error);
+      await subscription?.cancel();
+      return null;
+    }
+  }
+
+  override after(): void {
+    const run = this.run;
+    if (run === null) return;
+    this.run = null;
+    if (agentRuns.get(this.store) === run) agentRuns.delete(this.store);
+    run.resolve();
+  }
+}
+
+// --- the client ------------------------------------------------------------------------------
+
+export class GetCurrentClient extends ReduxAction<AppState> {
+  static readonly type = "GetCurrentClient";
+
+  override async reduce(): Promise<null> {
+    const store = this.store;
+    const listeners = accountListeners(store);
+    const session = listeners.currentSession;
+    let subscription: Subscription | null = null;
+    try {
+      const clientId = this.state.authState.currentUser?.clientId;
+      if (!isSet(clientId)) throw new Error("GetCurrentClient needs a current user who is a client");
+      const loaded = signal<boolean>();
+      subscription = listeners.track(
+        db
+          .doc("client", clientId)
+          .snapshots()
+          .subscribe(
+            (snapshot) => {
+              if (!listeners.isCurrent(session)) return;
+              let client: ClientModel;
+              try {
+                // A missing client document reads as a client with every field at its default.
+                client = ClientModel.fromJson(snapshot.data() ?? {}).copyWith({ id: snapshot.id });
+              } catch (error) {
+                logError(error);
+                loaded.resolve(false);
+                return;
+              }
+              store.dispatchAndWait(new SetCurrentClient(client)).then(
+                () => loaded.resolve(true),
+                (error: unknown) => {
+                  logError(error);
+                  loaded.resolve(false);
+                },
+              );
+            },
+            (error: unknown) => {
+              logError(error);
+              loaded.resolve(false);
+            },
+          ),
+      );
+      const ok = await untilSessionEnds(listeners, session, loaded.promise, false);
+      if (!ok || !listeners.isCurrent(session)) {
+        await subscription.cancel();
+        return null;
+      }
+      await replaceSubscription(this.state.authState.clientSub, subscription);
+      this.dispatch(new SetAccountListener("clientSub", subscription));
+      return null;
+    } catch (error) {
+      logError(error);
+      await subscription?.cancel();
+      return null;
+    }
+  }
+}
