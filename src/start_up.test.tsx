@@ -113,8 +113,10 @@ describe("the start-up", () => {
     ["dark", "dark", "dark"],
     ["system", "system", "light"],
     ["Dark", "system", "light"],
+    [5, "system", "light"],
   ])("starts with the stored theme choice %s in the mode %s", async (stored, mode, brightness) => {
-    if (stored !== null) await PersistentData.setDarkModeOption(stored);
+    if (typeof stored === "string") await PersistentData.setDarkModeOption(stored);
+    if (typeof stored === "number") localStorage.setItem("noxara.preferences.darkMode", String(stored));
     await start();
     const root = document.querySelector(".app-root");
     expect(root?.getAttribute("data-theme-mode")).toBe(mode);
@@ -137,10 +139,12 @@ describe("the translation fallbacks", () => {
     { stored: "ro", configDefault: "ro", dropped: ["ro"], loaded: "en" },
     { stored: null, configDefault: "ro", dropped: ["ro"], loaded: "en" },
     { stored: "de", configDefault: "fr", dropped: [], loaded: "en" },
+    { stored: 5, configDefault: "ro", dropped: [], loaded: "ro" },
   ])(
     "stored $stored, configuration default $configDefault, $dropped removed: loads $loaded",
     async ({ stored, configDefault, dropped, loaded }) => {
-      if (stored !== null) await PersistentData.setAppLanguage(stored);
+      if (typeof stored === "string") await PersistentData.setAppLanguage(stored);
+      if (typeof stored === "number") localStorage.setItem("noxara.preferences.language", String(stored));
       await backend.admin.db
         .doc("config", "appConfig")
         .set({ defaultAppLanguageCode: configDefault }, { merge: true });
@@ -151,7 +155,8 @@ describe("the translation fallbacks", () => {
       expect(firstRouteShown()).toBe(true);
       expect(store.state.settingsState.language.code).toBe(loaded);
       expect(startUpLines()).toContain(`[INFO] Start-up: translations loaded (${loaded})`);
-      expect(await PersistentData.getAppLanguage()).toBe(stored ?? configDefault);
+      if (typeof stored !== "number")
+        expect(await PersistentData.getAppLanguage()).toBe(stored ?? configDefault);
     },
   );
 

@@ -49,7 +49,14 @@ async function loadTranslations(store: AppStore): Promise<string> {
   const tried = new Set<string>();
   try {
     for (const candidate of candidates) {
-      const code = await candidate();
+      let code: string;
+      try {
+        code = await candidate();
+      } catch (error) {
+        // An unreadable stored choice must not keep the app from starting.
+        logError(error);
+        continue;
+      }
       if (tried.has(code)) continue;
       tried.add(code);
       translation.readLanguageCode = async () => code;
@@ -81,6 +88,12 @@ async function applyLocalTestParameters(backend: Backend): Promise<void> {
   }
 }
 
+/** An unreadable stored theme choice counts as none, so the app still starts. */
+function unreadableChoice(error: unknown): null {
+  logError(error);
+  return null;
+}
+
 /** Brings the services up in their order; resolves with the theme mode the root starts in. */
 async function startServices(store: AppStore): Promise<ThemeMode> {
   bindServicesToStore(store);
@@ -106,7 +119,7 @@ async function startServices(store: AppStore): Promise<ThemeMode> {
     logError(error);
   }
 
-  const themeMode = themeModeOf(await PersistentData.getDarkModeOption());
+  const themeMode = themeModeOf(await PersistentData.getDarkModeOption().catch(unreadableChoice));
   step(`theme mode ${themeMode}`);
   return themeMode;
 }
