@@ -208,7 +208,7 @@ describe("signing in with the typed code", () => {
       showLoadingModal(navigator());
     });
     await vi.waitFor(() => expect(stackOf()).toEqual(["start", "code_verification", "dialog"]));
-    expect(screen.getByText(en(kitDataTexts).dataHandlerMessages.failScreen)).toBeInTheDocument();
+    expect(screen.getByText(kitDataTexts.en.dataHandlerMessages.failScreen)).toBeInTheDocument();
     expect(signInHasFailed(store)).toBe(true);
     expect(backend.auth.outbox).toHaveLength(0);
   });
