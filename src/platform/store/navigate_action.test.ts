@@ -28,6 +28,20 @@ describe("NavigateAction", () => {
   });
 
   it.each([
+    ["pushNamed", NavigateAction.pushNamed<TestState>("home")],
+    ["pushNamedAndRemoveAll", NavigateAction.pushNamedAndRemoveAll<TestState>("home")],
+    ["push", NavigateAction.push<TestState>(() => null)],
+  ])("does nothing with %s while the bound navigator is not built yet", async (_, action) => {
+    const { store } = makeStore();
+    const key = new NavigatorKey();
+    NavigateAction.setNavigatorKey(key);
+    await store.dispatchAndWait(action);
+    expect(key.navigator.entries).toEqual([]);
+    key.navigator.ensureInitialRoute("init");
+    expect(key.navigator.entries.map((e) => e.name)).toEqual(["init"]);
+  });
+
+  it.each([
     [
       NavigateAction.pushNamed<TestState>("news_details"),
       "pushNamed(news_details)",

@@ -13,7 +13,8 @@ let boundKey: NavigatorKey | null = null;
 
 /**
  * One navigation on the navigator bound with `setNavigatorKey`, done synchronously in `reduce`;
- * the state is left unchanged. Until a navigator is bound it does nothing.
+ * the state is left unchanged. Until a navigator is bound, and until the root has built it (its
+ * stack is still empty), it does nothing.
  */
 export class NavigateAction<S> extends ReduxAction<S> {
   static readonly type = "NavigateAction";
@@ -55,7 +56,8 @@ export class NavigateAction<S> extends ReduxAction<S> {
 
   override reduce(): null {
     const navigator = boundKey?.navigator;
-    if (navigator === undefined) return null;
+    // An unbuilt navigator would otherwise take the page and never show its first route.
+    if (navigator === undefined || navigator.entries.length === 0) return null;
     const navigation = this.navigation;
     switch (navigation.kind) {
       case "pushNamed":
