@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { UserModel } from "../models/user_model/user_model";
 import { ConsoleReportHandler } from "../platform/reporter/console_handler";
 import type { Report } from "../platform/reporter/report";
 import { WebhookReportHandler } from "../platform/reporter/webhook_handler";
-import { buildReportMessage, createCustomDiscordHandler, createReporterConfig } from "./main_utils";
+import {
+  buildReportMessage,
+  createCustomDiscordHandler,
+  createReporterConfig,
+  reportUserText,
+} from "./main_utils";
 
 const HEADER = `**${"-".repeat(167)}**\n\n`;
 
@@ -68,5 +74,35 @@ describe("the reporter set-up", () => {
       reportOccurrenceTimeoutMs: 3000,
     });
     expect(config.handlers.map((h) => h.constructor)).toEqual([WebhookReportHandler, ConsoleReportHandler]);
+  });
+});
+
+describe("the user details of a report", () => {
+  const imageUrl =
+    "https://firebasestorage.googleapis.com/v0/b/demo/o/users_images%2F%2B40700000000?alt=media&token=0f1e2d3c";
+
+  it("hides the push token and the picture's access token, and keeps the name and phone number", () => {
+    const user = UserModel.initial("u1", "+40700000000", {
+      firstName: "Ana",
+      lastName: "Pop",
+      notificationToken: "fcm:APA91bHsecret",
+      imageUrl,
+    });
+    const message = buildReportMessage(report(), { currentUser: user, languageCode: "ro" });
+    expect(message).not.toContain("APA91bHsecret");
+    expect(message).not.toContain("0f1e2d3c");
+    expect(message).toContain("notificationToken: [hidden]");
+    expect(message).toContain("users_images%2F%2B40700000000?alt=media&token=[hidden]");
+    expect(message).toContain("+40700000000");
+    expect(message).toContain("firstName: Ana");
+    expect(message).toContain("lastName: Pop");
+  });
+
+  it.each([
+    ["no push token", null],
+    ["an empty push token", ""],
+  ])("writes the user unchanged when it holds %s", (_label, notificationToken) => {
+    const user = UserModel.initial("u1", "+40700000000", { notificationToken, firstName: "Ana" });
+    expect(reportUserText(user)).toBe(user.toString());
   });
 });

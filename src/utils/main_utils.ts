@@ -3,6 +3,7 @@
 
 import { format } from "date-fns";
 import { buildSettings } from "../build_settings";
+import { UserModel } from "../models/user_model/user_model";
 import { ConsoleReportHandler } from "../platform/reporter/console_handler";
 import type { Report, ReportHandler } from "../platform/reporter/report";
 import type { ReporterConfig } from "../platform/reporter/reporter";
@@ -35,13 +36,37 @@ function currentUserDetails(): ReportUserDetails {
 
 const HEADER = `**${"-".repeat(167)}**\n\n`;
 
+/** Written in a report in place of a secret the user record holds. */
+export const HIDDEN_VALUE = "[hidden]";
+
+/** A download address with its access token hidden ("...?alt=media&token=[hidden]"). */
+function withoutAccessToken(address: string): string {
+  return address.replace(/([?&]token=)[^&#]*/g, (_match, prefix: string) => prefix + HIDDEN_VALUE);
+}
+
+/**
+ * The text form of the signed-in user as a report shows it. The report goes to a chat channel, so
+ * the push token and the picture's download token are hidden; names and numbers stay.
+ */
+export function reportUserText(currentUser: unknown): string {
+  if (currentUser === null || currentUser === undefined) return "null";
+  if (!(currentUser instanceof UserModel)) return String(currentUser);
+  const token = currentUser.notificationToken;
+  const imageUrl = currentUser.imageUrl;
+  return String(
+    currentUser.copyWith({
+      notificationToken: token === null || token === "" ? token : HIDDEN_VALUE,
+      imageUrl: imageUrl === null ? null : withoutAccessToken(imageUrl),
+    }),
+  );
+}
+
 /** The markdown message of one report. */
 export function buildReportMessage(
   report: Report,
   details: ReportUserDetails = currentUserDetails(),
 ): string {
-  const user =
-    details.currentUser === null || details.currentUser === undefined ? "null" : String(details.currentUser);
+  const user = reportUserText(details.currentUser);
   let message = HEADER;
   message += `**Time:** ${format(report.dateTime, "dd.MM.yyyy, HH:mm")}\n\n`;
   message += `**UserDetails**: \n${user}\n\n`;
