@@ -1,10 +1,13 @@
-// Every live listener on the signed-in account's documents, by store. The state holds a listener
-// only once the action that made it has finished; until then it lives here alone, so sign-out can
-// still end it, and a run that finishes after sign-out sees that its session is over.
+// Every live listener on the signed-in account's documents, by store. The listeners in use are
+// also kept in authState, but the decisions (is there an agent listener already?) are made here:
+// an async action elsewhere that returns a state built a moment earlier can put back an older
+// authState, and a listener must neither be lost to sign-out nor started twice because of that.
 
 import type { Unsubscribe } from "../platform/stream";
 import type { AppStore } from "../redux/store";
 import { Subscription } from "../redux/subscription";
+
+export type AccountListenerField = "userSub" | "agentSub" | "clientSub";
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve: () => void = () => undefined;
@@ -16,6 +19,11 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 
 export class AccountListeners {
   private live = new Set<Subscription>();
+  private held: Record<AccountListenerField, Subscription | null> = {
+    userSub: null,
+    agentSub: null,
+    clientSub: null,
+  };
   private session = 0;
   private ending = deferred();
 
@@ -28,19 +36,34 @@ export class AccountListeners {
     return session === this.session;
   }
 
+  /** Settles when the given session ends (at once for one that has ended). */
+  whenEnded(session: number): Promise<void> {
+    return session === this.session ? this.ending.promise : Promise.resolve();
+  }
+
   /** A subscription that this registry ends on sign-out unless it was cancelled before. */
   track(stop: Unsubscribe): Subscription {
     const subscription: Subscription = new Subscription(() => {
       this.live.delete(subscription);
+      for (const field of Object.keys(this.held) as AccountListenerField[]) {
+        if (this.held[field] === subscription) this.held[field] = null;
+      }
       stop();
     });
     this.live.add(subscription);
     return subscription;
   }
 
-  /** Settles when the given session ends (at once for one that has ended). */
-  whenEnded(session: number): Promise<void> {
-    return session === this.session ? this.ending.promise : Promise.resolve();
+  /** The listener in use for one document, or null. */
+  inUse(field: AccountListenerField): Subscription | null {
+    return this.held[field];
+  }
+
+  /** Marks a live listener as the one in use for its document; returns the one it replaces. */
+  use(field: AccountListenerField, subscription: Subscription): Subscription | null {
+    const previous = this.held[field];
+    if (subscription.isActive) this.held[field] = subscription;
+    return previous === subscription ? null : previous;
   }
 
   /** Ends the session: listeners made from now on belong to the next one. */

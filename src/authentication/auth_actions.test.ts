@@ -185,11 +185,15 @@ describe("the user listener", () => {
     await signingIn;
     await settle();
 
-    expect(count("GetCurrentAgent")).toBeGreaterThanOrEqual(2);
-    expect(count("GetPlatforms")).toBe(1);
+    const userSets = started.flatMap((name, index) => (name === "SetCurrentUser" ? [index] : []));
+    const platforms = started.indexOf("GetPlatforms");
+    // The second snapshot came while the agent was loading, and started no agent run of its own.
+    expect(userSets[1]).toBeLessThan(platforms);
+    expect([count("GetCurrentAgent"), count("GetPlatforms")]).toEqual([1, 1]);
     expect(accountListeners(store).liveCount).toBe(2);
     // Every campaign read comes after the agent was loaded, so the agency filter applied to each.
-    expect(started.indexOf("GetCampaigns")).toBeGreaterThan(started.indexOf("GetPlatforms"));
+    expect(started.indexOf("GetCampaigns")).toBeGreaterThan(platforms);
+    expect(store.state.authState.currentUser?.firstName).toBe("Andrei Ion");
     expect(store.state.homeState.allCampaigns.every((c) => c.agencyId === DEMO_AGENCY_ID)).toBe(true);
   });
 });

@@ -14,7 +14,7 @@ import type { Subscription } from "../redux/subscription";
 import { logError } from "../utils/error_check_utils";
 import { db, functions } from "../utils/firebase_utils";
 import { TrackingTool } from "../utils/tracking";
-import { type AccountListeners, accountListeners } from "./account_listeners";
+import { type AccountListenerField, type AccountListeners, accountListeners } from "./account_listeners";
 
 interface Signal<T> {
   readonly promise: Promise<T>;
@@ -40,11 +40,6 @@ function untilSessionEnds<T>(
   ifEnded: T,
 ): Promise<T> {
   return Promise.race([promise, listeners.whenEnded(session).then(() => ifEnded)]);
-}
-
-/** Keeps the new listener in the state and ends one that an earlier run had put there. */
-async function replaceSubscription(previous: Subscription | null, next: Subscription): Promise<void> {
-  if (previous !== null && previous !== next) await previous.cancel();
 }
 
 // --- setters ---------------------------------------------------------------------------------
@@ -88,24 +83,22 @@ export class SetCurrentClient extends ReduxAction<AppState> {
   }
 }
 
-export type AccountListenerField = "userSub" | "agentSub" | "clientSub";
-
 /**
- * Keeps a live listener in authState. The async account actions end with this synchronous step
- * rather than returning a state, which the store would apply a moment later over changes made
- * in between (a snapshot's setter, another listener's run).
+ * Shows the listener in use for a document in authState (null: none). Synchronous, so it lands
+ * at once rather than with a state built before other changes.
  */
 export class SetAccountListener extends ReduxAction<AppState> {
   static readonly type = "SetAccountListener";
 
   constructor(
     readonly field: AccountListenerField,
-    readonly subscription: Subscription,
+    readonly subscription: Subscription | null,
   ) {
     super();
   }
 
-  override reduce(): AppState {
+  override reduce(): AppState | null {
+    if (this.state.authState[this.field] === this.subscription) return null;
     return this.state.copyWith.authState({ [this.field]: this.subscription });
   }
 }
@@ -154,7 +147,53 @@ async function loadCampaigns(store: AppStore): Promise<void> {
   }
 }
 
+// --- the listeners ---------------------------------------------------------------------------
+
+/** Makes `subscription` the listener in use for its document, in the registry and the state. */
+async function adoptListener(
+  store: AppStore,
+  listeners: AccountListeners,
+  field: AccountListenerField,
+  subscription: Subscription,
+): Promise<void> {
+  const replaced = listeners.use(field, subscription);
+  store.dispatch(new SetAccountListener(field, subscription));
+  if (replaced !== null) await replaced.cancel();
+}
+
+/** Ends a listener whose run failed; the state forgets it if it showed it. */
+async function dropListener(
+  store: AppStore,
+  field: AccountListenerField,
+  subscription: Subscription | null,
+): Promise<void> {
+  if (subscription === null) return;
+  await subscription.cancel();
+  if (store.state.authState[field] === subscription) store.dispatch(new SetAccountListener(field, null));
+}
+
+/** Puts the listener back in the state if an older state replaced it meanwhile. */
+function showListener(
+  store: AppStore,
+  listeners: AccountListeners,
+  field: AccountListenerField,
+  session: number,
+): void {
+  const inUse = listeners.inUse(field);
+  if (listeners.isCurrent(session) && inUse !== null) store.dispatch(new SetAccountListener(field, inUse));
+}
+
 // --- the user --------------------------------------------------------------------------------
+
+/** The run of GetCurrentAgent in progress in each store; a second one waits for it. */
+const agentRuns = new WeakMap<AppStore, Signal<void>>();
+
+/** The agent listener started once: waits for a run in progress, else starts one when none is live. */
+async function loadAgent(store: AppStore, listeners: AccountListeners): Promise<void> {
+  const running = agentRuns.get(store);
+  if (running !== undefined) await running.promise;
+  else if (listeners.inUse("agentSub") === null) await store.dispatchAndWait(new GetCurrentAgent());
+}
 
 interface UserListener {
   readonly subscription: Subscription;
@@ -169,22 +208,33 @@ function listenToUser(store: AppStore, authUser: AuthUser, listeners: AccountLis
   const firstSnapshot = signal<void>();
   const firstRun = signal<void>();
   let seenFirst = false;
+  let latest: UserModel | null = null;
 
+  // An async action that returns a state built a moment before this user was set would put an
+  // older user back; the newest snapshot's user is set again after each step that waits.
+  const keepLatest = (user: UserModel): void => {
+    if (latest === user && listeners.isCurrent(session) && store.state.authState.currentUser !== user) {
+      store.dispatch(new SetCurrentUser(user, authUser));
+    }
+  };
+
+  // Snapshots are handled side by side; each awaits its own steps in order.
   const handle = async (snapshot: DocumentSnapshot | null, isFirst: boolean): Promise<void> => {
     try {
       if (snapshot === null || !snapshot.exists || !listeners.isCurrent(session)) return;
       const user = UserModel.fromJson(snapshot.data() ?? {});
+      latest = user;
       if (user.phoneNumber !== null) {
         TrackingTool.instance.identify(user).catch((error: unknown) => logError(error));
       }
       if (user.email !== null) TrackingTool.instance.mixpanel.getPeople().set("email", user.email);
       await store.dispatchAndWait(new SetCurrentUser(user, authUser));
       if (isFirst) firstSnapshot.resolve();
-      if (isSet(user.agentId) && store.state.authState.agentSub === null) {
-        await store.dispatchAndWait(new GetCurrentAgent());
-      }
+      if (isSet(user.agentId)) await loadAgent(store, listeners);
+      keepLatest(user);
       if (!listeners.isCurrent(session)) return;
       await loadCampaigns(store);
+      keepLatest(user);
     } catch (error) {
       logError(error);
     } finally {
@@ -218,7 +268,7 @@ function listenToUser(store: AppStore, authUser: AuthUser, listeners: AccountLis
 
 /**
  * Loads the signed-in account and keeps it live. Ends once the user (or the news that there is no
- * user document), the client, the agent and the campaign lists are in the state.
+ * readable user document), the client, the agent and the campaign lists are in the state.
  */
 export class GetCurrentUser extends ReduxAction<AppState> {
   static readonly type = "GetCurrentUser";
@@ -234,6 +284,7 @@ export class GetCurrentUser extends ReduxAction<AppState> {
     let listener: UserListener | null = null;
     try {
       listener = listenToUser(store, this.user, listeners);
+      await adoptListener(store, listeners, "userSub", listener.subscription);
       await untilSessionEnds(listeners, session, listener.firstSnapshot, undefined);
       if (this.state.authState.currentUser !== null && listeners.isCurrent(session)) {
         const { version } = await readInstalledAppInfo();
@@ -251,23 +302,15 @@ export class GetCurrentUser extends ReduxAction<AppState> {
       }
     } catch (error) {
       logError(error);
-      await listener?.subscription.cancel();
+      await dropListener(store, "userSub", listener?.subscription ?? null);
       throw error;
     }
-    if (!listeners.isCurrent(session)) {
-      await listener.subscription.cancel();
-      return null;
-    }
-    await replaceSubscription(this.state.authState.userSub, listener.subscription);
-    this.dispatch(new SetAccountListener("userSub", listener.subscription));
+    showListener(store, listeners, "userSub", session);
     return null;
   }
 }
 
 // --- the agent -------------------------------------------------------------------------------
-
-/** The run of GetCurrentAgent in progress in each store; a second one waits for it. */
-const agentRuns = new WeakMap<AppStore, Signal<void>>();
 
 /** Starts the agent listener once; a call while a run is in progress waits for that run. */
 export class GetCurrentAgent extends ReduxAction<AppState> {
@@ -277,16 +320,16 @@ export class GetCurrentAgent extends ReduxAction<AppState> {
 
   override async reduce(): Promise<null> {
     const store = this.store;
-    if (this.state.authState.agentSub !== null) return null;
+    const listeners = accountListeners(store);
     const running = agentRuns.get(store);
     if (running !== undefined) {
       await running.promise;
       return null;
     }
+    if (listeners.inUse("agentSub") !== null) return null;
     this.run = signal<void>();
     agentRuns.set(store, this.run);
 
-    const listeners = accountListeners(store);
     const session = listeners.currentSession;
     let subscription: Subscription | null = null;
     try {
@@ -323,22 +366,19 @@ export class GetCurrentAgent extends ReduxAction<AppState> {
             },
           ),
       );
+      await adoptListener(store, listeners, "agentSub", subscription);
       if (!(await untilSessionEnds(listeners, session, loaded.promise, false))) {
-        await subscription.cancel();
+        await dropListener(store, "agentSub", subscription);
         return null;
       }
       await this.dispatchAndWait(new GetPlatforms());
-      if (!listeners.isCurrent(session)) {
-        await subscription.cancel();
-        return null;
-      }
-      this.dispatch(new SetAccountListener("agentSub", subscription));
-      return null;
     } catch (error) {
       logError(error);
-      await subscription?.cancel();
+      await dropListener(store, "agentSub", subscription);
       return null;
     }
+    showListener(store, listeners, "agentSub", session);
+    return null;
   }
 
   override after(): void {
@@ -394,18 +434,18 @@ export class GetCurrentClient extends ReduxAction<AppState> {
             },
           ),
       );
-      const ok = await untilSessionEnds(listeners, session, loaded.promise, false);
-      if (!ok || !listeners.isCurrent(session)) {
-        await subscription.cancel();
+      if (!(await untilSessionEnds(listeners, session, loaded.promise, false))) {
+        await dropListener(store, "clientSub", subscription);
         return null;
       }
-      await replaceSubscription(this.state.authState.clientSub, subscription);
-      this.dispatch(new SetAccountListener("clientSub", subscription));
-      return null;
+      if (!listeners.isCurrent(session)) return null;
+      await adoptListener(store, listeners, "clientSub", subscription);
     } catch (error) {
       logError(error);
-      await subscription?.cancel();
+      await dropListener(store, "clientSub", subscription);
       return null;
     }
+    showListener(store, listeners, "clientSub", session);
+    return null;
   }
 }
