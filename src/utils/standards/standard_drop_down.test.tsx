@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { CodeModel } from "../../models/code_model/code_model";
 import { StandardDropDown, type StandardDropDownItem } from "./standard_drop_down";
 import { resetThemeAfterEach } from "./theme_test_support";
 
@@ -57,5 +58,42 @@ describe("StandardDropDown", () => {
     await userEvent.click(screen.getByRole("option", { name: "none" }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(0);
     expect(screen.getByRole("button", { name: "None" })).toBeVisible();
+  });
+
+  it("finds the held record among entries rebuilt on every render, by the record's own equality", async () => {
+    const codes = ["a", "b", "c"];
+    const entries = (): StandardDropDownItem<CodeModel>[] =>
+      codes.map((code) => ({ value: CodeModel.initial({ url: code }), child: <span>{code}</span> }));
+    const labels = codes.map((code) => `Code ${code}`);
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <StandardDropDown
+        items={entries()}
+        initialIndex={1}
+        selectedItemLabels={labels}
+        onChanged={onChanged}
+      />,
+    );
+    rerender(
+      <StandardDropDown
+        items={entries()}
+        initialIndex={1}
+        selectedItemLabels={labels}
+        onChanged={onChanged}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Code b" }));
+    expect(screen.getByRole("option", { selected: true })).toHaveTextContent("b");
+    await userEvent.click(screen.getByRole("option", { name: "c" }));
+    rerender(
+      <StandardDropDown
+        items={entries()}
+        initialIndex={1}
+        selectedItemLabels={labels}
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "Code c" })).toBeVisible();
+    expect(onChanged).toHaveBeenCalledOnce();
   });
 });

@@ -29,6 +29,17 @@ export interface StandardDropDownProps<T> {
   selectedItemLabels: readonly string[];
 }
 
+/**
+ * Whether an entry holds the held value: the same value, or one equal to it by its own `equals`
+ * (a record rebuilt on every render still finds its entry).
+ */
+export function isSameDropDownValue(entry: unknown, held: unknown): boolean {
+  if (Object.is(entry, held)) return true;
+  if (typeof entry !== "object" || entry === null) return false;
+  const equals = (entry as { equals?: unknown }).equals;
+  return typeof equals === "function" && equals.call(entry, held) === true;
+}
+
 const menuRadius = 16;
 const menuRowHeight = 48;
 const menuInset = 8;
@@ -62,7 +73,7 @@ export function StandardDropDown<T>({
     logError(new RangeError(`StandardDropDown has no entry at position ${initialIndex} of ${items.length}`));
   }, [held, initialIndex, items.length]);
 
-  const index = held === null ? -1 : items.findIndex((item) => Object.is(item.value, held.value));
+  const index = held === null ? -1 : items.findIndex((item) => isSameDropDownValue(item.value, held.value));
   const label = index >= 0 ? (selectedItemLabels[index] ?? "") : "";
   const labelCss = textStyleCss(StandardTextStyles().size14a.regular, textScale);
 
