@@ -1,5 +1,41 @@
-import { EmptyRouteScreen } from "../utils/widgets/empty_route_screen";
+import { useEffect, useRef } from "react";
+import { useStore } from "../platform/store/store_provider";
+import type { AppState } from "../redux/app_state";
+import { SetAgentView } from "../settings/settings_actions";
+import { AppThemeColor } from "../utils/standards/app_theme_color";
+import { toCssColor } from "../utils/standards/color";
+import { StandardLoading } from "../utils/standards/standard_loading";
+import { useTheme } from "../utils/standards/theme_store";
+import { GetDarkModeOption, InitializeApplication } from "./init_actions";
 
+/**
+ * The first screen of every run: a spinner on the page surface while the start-up actions decide
+ * where the person lands and replace this screen.
+ */
 export function InitScreen() {
-  return <EmptyRouteScreen />;
+  const store = useStore<AppState>();
+  // Kept across React's development remount, so the start-up runs once per screen.
+  const started = useRef(false);
+  useTheme();
+
+  useEffect(() => {
+    if (started.current) return;
+    const frame = requestAnimationFrame(() => {
+      if (started.current) return;
+      started.current = true;
+      store.dispatch(new InitializeApplication());
+      store.dispatch(new SetAgentView(null, false));
+      store.dispatch(new GetDarkModeOption());
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+
+  return (
+    <div
+      data-testid="init-screen"
+      style={{ width: "100%", height: "100%", background: toCssColor(AppThemeColor().positive) }}
+    >
+      <StandardLoading />
+    </div>
+  );
 }
