@@ -11,6 +11,7 @@ import { translation } from "../translation";
 import { isCalendarChange, StandardCalendar } from "./standard_calendar";
 import { clampDate, dateOnly } from "./standard_calendar_picker";
 import { kitTestTexts, renderAppNavigator, stackOf } from "./standard_modal_test_app";
+import { setBrightness } from "./theme_store";
 
 const texts = kitFields.en.standardCalendar;
 
@@ -23,6 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setBrightness("light");
   resetAppLanguageReader();
   vi.useRealTimers();
 });
@@ -100,6 +102,19 @@ describe("StandardCalendar", () => {
     expect(years[0]).toBe("1900");
     expect(years.at(-1)).toBe("2100");
   });
+
+  it.each([
+    ["light", "rgb(251, 251, 251)"],
+    ["dark", "rgb(18, 18, 18)"],
+  ] as const)(
+    "opens on the page surface tone in the %s theme, not the dialogs' own",
+    async (brightness, surface) => {
+      act(() => setBrightness(brightness));
+      const { open, dialog } = setup();
+      await open();
+      expect(dialog()).toHaveStyle({ backgroundColor: surface });
+    },
+  );
 
   it("keeps what it shows when the parent later passes another initial date", () => {
     const { view, field } = setup(DateTime.local(2001, 7, 9));

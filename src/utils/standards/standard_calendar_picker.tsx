@@ -55,6 +55,8 @@ export async function showStandardCalendarPicker(
   let picked = clampDate(dateOnly(options.initialDate), first, last);
   let confirmed = false;
   await showStandardModal(context, {
+    // The picker's dialog lies on the page surface tone rather than the dialogs' own.
+    backgroundColor: AppThemeColor().positive,
     content: (
       <CalendarPickerPanel
         initialDate={picked}

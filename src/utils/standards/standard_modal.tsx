@@ -6,7 +6,7 @@ import { useNavigator, useRouteEntry } from "../../platform/navigator/route_hook
 import { lineHeightOf } from "../../platform/text/text_size";
 import { translation } from "../translation";
 import { AppThemeColor } from "./app_theme_color";
-import { toCssColor } from "./color";
+import { type Color, toCssColor } from "./color";
 import { StandardButton } from "./standard_button";
 import { StandardModalBarrier } from "./standard_modal_barrier";
 import { useStandardModalFocus } from "./standard_modal_focus";
@@ -19,6 +19,8 @@ import { useTheme } from "./theme_store";
 export const standardModalPopupType = "dialog";
 
 export interface StandardModalOptions {
+  /** The dialog's surface; `background` of the theme when missing (the date picker asks for `positive`). */
+  backgroundColor?: Color | null;
   /** Whether a tap outside the dialog closes it (with no result); false by default. */
   barrierDismissible?: boolean;
   /** The caller's own body; when given, it replaces both the title and the description. */
@@ -114,7 +116,7 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
           boxSizing: "border-box",
           width: "min(90vw, 100%)",
           maxHeight: "100%",
-          background: toCssColor(colors.background),
+          background: toCssColor(options.backgroundColor ?? colors.background),
           border: `1px solid ${toCssColor(colors.greyShade)}`,
           borderRadius: 16,
           overflow: "hidden",
