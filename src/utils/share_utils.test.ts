@@ -36,7 +36,8 @@ describe("onShare", () => {
       }),
     );
     expect(shared).toEqual([]);
-    await settle();
+    // The share plugin is loaded on first use, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(shared).toHaveLength(1));
     expect(shared).toEqual([
       {
         title: "Summer\nbonus",
@@ -57,6 +58,7 @@ describe("onShare", () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
     answer = () => Promise.reject(error);
     await onShare(new ShareModel({ title: "t", text: "x", imagePath: "", link: "l" }));
+    await vi.waitFor(() => expect(shared).toHaveLength(1));
     await settle();
     expect(log.mock.calls.filter((call) => call[0] === "ERROR")).toHaveLength(logged);
   });
