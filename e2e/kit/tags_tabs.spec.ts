@@ -30,6 +30,22 @@ test.describe("StandardTag", () => {
     expect((await kit.box(selected)).width).toBeCloseTo((await kit.box(plain)).width, 1);
     await expect(kit.component("tag-arrow").locator('svg[data-icon="arrowDownwardRounded"]')).toBeVisible();
   });
+
+  test("a held chip keeps its colours: no ink spreads over it", async ({ page }) => {
+    const kit = new KitHarness(page);
+    await kit.open("tag");
+    for (const id of ["tag-selected", "tag-plain"]) {
+      const chip = kit.component(id).getByRole("button");
+      const box = await kit.box(chip);
+      const before = await chip.screenshot({ animations: "disabled" });
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(250);
+      const held = await chip.screenshot({ animations: "disabled" });
+      await page.mouse.up();
+      expect(held.equals(before), `${id} changed while held`).toBe(true);
+    }
+  });
 });
 
 test.describe("StandardTab", () => {

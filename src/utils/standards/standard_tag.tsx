@@ -47,7 +47,8 @@ export function StandardTag({ text, onTap, isSelected, isAscending, counter }: S
     <div style={{ position: "relative", minWidth: 0, overflow: "visible" }}>
       <button
         type="button"
-        className="std-tappable std-ink"
+        // No ink on a press: the chip keeps its colours while held.
+        className="std-tappable"
         aria-pressed={isSelected}
         data-ascending={arrow ? String(isAscending) : undefined}
         onClick={onTap}
