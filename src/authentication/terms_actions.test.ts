@@ -75,17 +75,17 @@ describe("AcceptTermsAndConditions", () => {
     expect([lookups, call.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it("sends nothing and logs once when the lookup's reply is of the wrong kind", async () => {
+  it("still sends the acceptance when a reply member is of the wrong kind, with that member's default", async () => {
     serve({ status: 200, body: { query: "86.120.1.2", lat: "47.16" } });
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "info").mockImplementation(() => {});
     const authUser = await signInLocally(backend, DEMO_TERMS_PENDING.phoneNumber);
     await store.dispatchAndWait(new SetCurrentUser(UserModel.initial(authUser.uid, null), authUser));
     const call = vi.spyOn(backend.functions, "call");
 
     await store.dispatchAndWait(new AcceptTermsAndConditions());
 
-    expect(call).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(call.mock.calls[0])).toContain("86.120.1.2");
   });
 
   it("logs a refused call and leaves the terms unaccepted", async () => {

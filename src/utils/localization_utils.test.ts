@@ -66,23 +66,13 @@ describe("getCurrentLocationAndIp", () => {
     expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
-  it("reads a member that holds null as missing", async () => {
-    serve({ status: 200, body: JSON.stringify({ query: "1.2.3.4", city: null, lat: null, lon: 23.5 }) });
-    expect(fields(await getCurrentLocationAndIp())).toEqual({ ...defaults, ip: "1.2.3.4", longitude: 23.5 });
-  });
-
-  it.each([
-    ["a number for city", { city: 5 }],
-    ["a list for country", { country: ["RO"] }],
-    ["a number for the ip", { query: 1234 }],
-    ["a text for lat", { lat: "46.7" }],
-    ["a flag for lon", { lon: true }],
-  ])("fails with a type error for %s", async (_label, member) => {
+  it("keeps a member of the wrong kind at its default and reads the others", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
     serve({
       status: 200,
-      body: JSON.stringify({ query: "1.2.3.4", city: "Cluj", lat: 46.7, lon: 23.5, ...member }),
+      body: JSON.stringify({ query: "1.2.3.4", country: ["RO"], city: 5, lat: "46.7", lon: 23.5 }),
     });
-    await expect(getCurrentLocationAndIp()).rejects.toThrow(TypeError);
+    expect(fields(await getCurrentLocationAndIp())).toEqual({ ...defaults, ip: "1.2.3.4", longitude: 23.5 });
   });
 
   it("never sends the request in the clear", async () => {

@@ -10,14 +10,12 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A member of the reply; a missing one gives the fallback, one of another kind a TypeError. */
 function member<T>(reply: Record<string, unknown>, key: string, kind: "string" | "number", fallback: T): T {
-  const value = Object.hasOwn(reply, key) ? reply[key] : undefined;
+  const value = reply[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value === kind) return value as T;
-  throw new TypeError(
-    `The IP geolocation reply's ${key} is not a ${kind === "string" ? "text" : "number"}: ${JSON.stringify(value)}`,
-  );
+  if (typeof value === kind && !(kind === "number" && !Number.isFinite(value))) return value as T;
+  console.info(`IP geolocation: ${key} is not a ${kind === "string" ? "text" : "number"}; left out`);
+  return fallback;
 }
 
 async function lookUp(): Promise<Record<string, unknown>> {
@@ -33,9 +31,9 @@ async function lookUp(): Promise<Record<string, unknown>> {
 }
 
 /**
- * The public IP address, country, city and coordinates of the device. Without an answer, with a
- * status other than 200 or with an unreadable reply every field keeps its default ("" and 0.0);
- * a reply member of the wrong kind fails with a TypeError.
+ * The public IP address, country, city and coordinates of the device. Never fails: without an
+ * answer, with a status other than 200 or with an unreadable reply every field keeps its default
+ * ("" and 0.0), and a member of the wrong kind keeps its own default.
  */
 export async function getCurrentLocationAndIp(): Promise<LocalizationModel> {
   let reply: Record<string, unknown> = {};
