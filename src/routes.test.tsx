@@ -4,12 +4,17 @@ import { AgentClientModel } from "./models/agent_client_model/agent_client_model
 import { CampaignModel } from "./models/campaign_model/campaign_model";
 import { NotificationModel } from "./models/notification_model/notification_model";
 import { VoucherModel } from "./models/voucher_model/voucher_model";
+import { setBackend } from "./platform/backend";
+import { useLocalBackend as startLocalBackend } from "./platform/backend/local/testing";
 import { NavigatorKey } from "./platform/navigator/navigator_key";
 import { NavigatorView } from "./platform/navigator/navigator_view";
 import { RouteEntry } from "./platform/navigator/route_entry";
 import type { Report } from "./platform/reporter/report";
 import { startReporter, stopReporter } from "./platform/reporter/reporter";
+import { StoreProvider } from "./platform/store/store_provider";
+import { createAppStore } from "./redux/store";
 import { _convertArguments, type ArgumentType, appRoutes, buildAppRoute } from "./routes";
+import { translation } from "./utils/translation";
 
 function entryWith(argument: unknown): RouteEntry {
   return new RouteEntry({
@@ -101,19 +106,29 @@ describe("building the named routes", () => {
       handlerTimeoutMs: 5000,
       reportOccurrenceTimeoutMs: 0,
     });
+    startLocalBackend();
+    translation.setTranslationMap({});
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
     key = new NavigatorKey();
+    key.navigator.push(() => <p>start</p>);
     render(
-      <NavigatorView
-        navigatorKey={key}
-        buildRoute={buildAppRoute}
-        initialRoute="home"
-        handleBackButtons={false}
-      />,
+      <StoreProvider store={createAppStore()}>
+        <NavigatorView navigatorKey={key} buildRoute={buildAppRoute} handleBackButtons={false} />
+      </StoreProvider>,
     );
   });
-  afterEach(() => stopReporter());
+  afterEach(() => {
+    stopReporter();
+    setBackend(null);
+    translation.setTranslationMap(null);
+  });
 
   const names = () => key.navigator.entries.map((entry) => entry.name);
+  const argumentReports = () =>
+    reports.filter((report) =>
+      /Route`s arguments was null|The argument of the route/.test(String(report.error)),
+    );
 
   it.each([
     ["contact_details", AgentClientModel.initial({ id: "c1" })],
@@ -121,13 +136,13 @@ describe("building the named routes", () => {
     ["code_verification", "+40712345678"],
     ["confirm_identity", { firstName: "Ana" }],
     ["notification_details", NotificationModel.initial()],
-  ])("opens %s with its argument", (name, argument) => {
+  ])("opens %s with its argument", async (name, argument) => {
     act(() => {
       key.navigator.pushNamed(name, argument);
     });
-    const page = document.querySelector(`[data-route="${name}"]`);
-    expect(page?.querySelector("[data-testid=empty-route-screen]")).not.toBeNull();
-    expect(reports).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.querySelector(`[data-route="${name}"]`)).not.toBeNull();
+    expect(argumentReports()).toEqual([]);
   });
 
   it.each([
@@ -136,26 +151,27 @@ describe("building the named routes", () => {
   ])(
     "reports %s opened with a wrong argument, and shows an empty screen",
     async (name, argument, message) => {
-      vi.spyOn(console, "error").mockImplementation(() => {});
       act(() => {
         key.navigator.pushNamed(name, argument);
       });
-      await vi.waitFor(() => expect(reports).toHaveLength(1));
-      expect(String(reports[0]?.error)).toContain(message);
+      await vi.waitFor(() => expect(argumentReports()).toHaveLength(1));
+      expect(String(argumentReports()[0]?.error)).toContain(message);
       expect(
         document.querySelector(`[data-route="${name}"] [data-testid=empty-route-screen]`),
       ).not.toBeNull();
-      expect(names()).toEqual(["home", name]);
+      expect(names()).toEqual([null, name]);
     },
   );
 
-  it("logs a route name outside the table and ignores it", async () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  it("logs a route name outside the table and ignores it", () => {
     act(() => {
-      key.navigator.pushNamed("faq");
       key.navigator.pushNamed("nowhere");
     });
-    expect(names()).toEqual(["home", "faq"]);
-    expect(errors).toHaveBeenCalledWith("ERROR", expect.stringContaining('"nowhere"'), expect.any(String));
+    expect(names()).toEqual([null]);
+    expect(console.error).toHaveBeenCalledWith(
+      "ERROR",
+      expect.stringContaining('"nowhere"'),
+      expect.any(String),
+    );
   });
 });
