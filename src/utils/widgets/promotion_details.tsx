@@ -183,7 +183,7 @@ export function showPromotionStepPhoto(navigator: Navigator | null, url: string)
     content: (
       <div
         data-testid="step-photo-zoom"
-        style={{ height: "80vh", paddingBottom: 16, boxSizing: "content-box" }}
+        style={{ height: "80vh", paddingBottom: 16, boxSizing: "border-box" }}
       >
         <Suspense fallback={<StandardLoading />}>
           <PromotionDetailsZoom url={url} />
