@@ -188,7 +188,10 @@ test.describe("StandardGraph", () => {
     // Two fingers spread apart along the month axis, then one finger dragged slowly along it.
     const session = await page.context().newCDPSession(page);
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
-    const touch = (type: string, points: readonly { x: number; y: number }[]) =>
+    const touch = (
+      type: "touchStart" | "touchMove" | "touchEnd",
+      points: readonly { x: number; y: number }[],
+    ) =>
       session.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
     const fingers = (spread: number) => [
       { x: centre.x - spread, y: centre.y },
