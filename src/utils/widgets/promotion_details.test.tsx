@@ -14,6 +14,7 @@ import { translation } from "../translation";
 import { DocumentItem } from "./document_item";
 import { PromotionDetails } from "./promotion_details";
 import { promotionStepPhoto } from "./promotion_details_content";
+import { promotionHeroStyle, startPromotionHeroTransition } from "./promotion_details_hero";
 
 const texts = {
   ...commonTexts.en,
@@ -190,4 +191,47 @@ describe("DocumentItem", () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("the picture's shared-element transition", () => {
+  type Update = () => void;
+  const withTransitions = (run: (started: Update[]) => void) => {
+    const started: Update[] = [];
+    const doc = document as Document & { startViewTransition?: (update: Update) => unknown };
+    doc.startViewTransition = (update: Update) => {
+      started.push(update);
+      return { finished: Promise.resolve() };
+    };
+    try {
+      run(started);
+    } finally {
+      delete doc.startViewTransition;
+    }
+  };
+
+  it("without view transitions tags nothing and simply navigates", () => {
+    const navigate = vi.fn();
+    const source = document.createElement("div");
+    expect(promotionHeroStyle("c1")).toEqual({});
+    startPromotionHeroTransition(source, "c1", navigate);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(source.style.getPropertyValue("view-transition-name")).toBe("");
+  });
+
+  it("names the list picture only until the details are drawn, which carry the same name", () => {
+    withTransitions((started) => {
+      const source = document.createElement("div");
+      const navigate = vi.fn(() => {
+        expect(source.style.getPropertyValue("view-transition-name")).toBe("");
+      });
+      startPromotionHeroTransition(source, "id/with space", navigate);
+      expect(source.style.getPropertyValue("view-transition-name")).toBe("promotion-hero-id_with_space");
+      expect(navigate).not.toHaveBeenCalled();
+      started[0]();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(promotionHeroStyle("id/with space")).toEqual({
+        viewTransitionName: "promotion-hero-id_with_space",
+      });
+    });
+  });
 });
