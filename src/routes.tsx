@@ -1,7 +1,11 @@
 // The app's named routes, in the order they are registered, with the argument each one takes.
 
 import { type ReactNode, useLayoutEffect } from "react";
+import { AuthScreen } from "./authentication/auth_screen";
+import { CodeVerificationScreen } from "./authentication/code_verification_screen";
+import { HomeScreen } from "./home/home_screen";
 import { InitScreen } from "./init/init_screen";
+import { OnboardingNotInvitedScreen } from "./intro/intro_screens/onboarding_not_invited_screen";
 import { AgentClientModel } from "./models/agent_client_model/agent_client_model";
 import { CampaignModel } from "./models/campaign_model/campaign_model";
 import { InvitationModel } from "./models/invitation_model/invitation_model";
@@ -82,14 +86,16 @@ function pageWithArgument<T>(
 const empty = () => <EmptyRouteScreen />;
 
 export const appRoutes: readonly AppRoute[] = [
-  page("home", empty),
+  page("home", () => <HomeScreen />),
   page("init", () => <InitScreen />),
   page("notification_details", empty),
   page("notification", empty),
-  page("onboarding_not_invited", empty),
+  page("onboarding_not_invited", () => <OnboardingNotInvitedScreen />),
   page("onboarding_invited", empty),
   pageWithArgument("confirm_identity", mapArgument, empty),
-  pageWithArgument("code_verification", textArgument, empty),
+  pageWithArgument("code_verification", textArgument, (phoneNumber) => (
+    <CodeVerificationScreen phoneNumber={phoneNumber} />
+  )),
   page("onboarding_qr_code", empty),
   page("app_tutorial", empty),
   page("report_problem", empty),
@@ -97,7 +103,7 @@ export const appRoutes: readonly AppRoute[] = [
   page("ask_question", empty),
   page("about_us", empty),
   page("agent_training", empty),
-  page("authentication", empty),
+  page("authentication", () => <AuthScreen />),
   page("agent_contract", empty),
   page("profile", empty),
   page("campaigns", empty),
