@@ -197,7 +197,7 @@ describe("the picture's shared-element transition", () => {
   type Update = () => void;
   const withTransitions = (run: (started: Update[]) => void) => {
     const started: Update[] = [];
-    const doc = document as Document & { startViewTransition?: (update: Update) => unknown };
+    const doc = document as unknown as { startViewTransition?: (update: Update) => unknown };
     doc.startViewTransition = (update: Update) => {
       started.push(update);
       return { finished: Promise.resolve() };
