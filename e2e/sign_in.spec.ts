@@ -1,0 +1,161 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+// The demo's people on the local backend (prefix +40 is the default country).
+const AGENT = "700000001";
+const CLIENT = "700000003";
+const NO_ACCOUNT = "700000099";
+
+/** The sign-in road through its screens, by the roles and texts a person sees. */
+class SignInRoad {
+  constructor(readonly page: Page) {}
+
+  route(name: string): Locator {
+    return this.page.locator(`[data-route="${name}"]`);
+  }
+
+  dialog(): Locator {
+    return this.page.getByRole("dialog").filter({ has: this.page.getByRole("heading", { level: 2 }) });
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto("/");
+    await expect(this.route("onboarding_not_invited")).toBeVisible();
+  }
+
+  async toSignIn(): Promise<void> {
+    await this.route("onboarding_not_invited").getByRole("button", { name: "Log in" }).click();
+    await expect(this.route("authentication")).toBeVisible();
+  }
+
+  async sendCode(digits: string): Promise<void> {
+    const screen = this.route("authentication");
+    await screen.getByRole("textbox").fill(digits);
+    await screen.getByRole("button", { name: "Send the code" }).click();
+  }
+
+  /** The code the local backend "sent", read from the page's SMS banner. */
+  async smsCode(): Promise<string> {
+    const code = this.page.getByTestId("local-sms-code");
+    await expect(code).toHaveText(/^\d{6}$/);
+    return (await code.textContent()) ?? "";
+  }
+
+  async typeCode(code: string): Promise<void> {
+    const screen = this.route("code_verification");
+    const input = screen.locator("input.std-code-input");
+    await input.focus();
+    // The cells always edit at their end: empty them one by one.
+    for (let i = 0; i < 6; i++) await input.press("Backspace");
+    await input.pressSequentially(code);
+    await expect(screen.getByRole("button", { name: "Confirm" })).toBeEnabled();
+    await screen.getByRole("button", { name: "Confirm" }).click();
+  }
+
+  async signIn(digits: string): Promise<void> {
+    await this.open();
+    await this.toSignIn();
+    await this.sendCode(digits);
+    await expect(this.route("code_verification")).toBeVisible();
+    await this.typeCode(await this.smsCode());
+    await expect(this.route("home")).toBeVisible();
+  }
+
+  tabs(): Locator {
+    return this.route("home").getByRole("tab");
+  }
+}
+
+test.describe("signing in by phone number", () => {
+  test("a demo agent signs in with the code from the outbox and lands on the agent's tabs", async ({
+    page,
+  }) => {
+    const road = new SignInRoad(page);
+    await road.signIn(AGENT);
+    await expect(road.route("home").getByRole("heading", { level: 1 })).toHaveText("Campaigns");
+    await expect(road.tabs()).toHaveCount(4);
+    expect(
+      await road.tabs().evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label"))),
+    ).toEqual(["Campaigns", "Contacts", "Income", "Settings"]);
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+  });
+
+  test("a demo client lands on the client's tabs", async ({ page }) => {
+    const road = new SignInRoad(page);
+    await road.signIn(CLIENT);
+    await expect(road.route("home").getByRole("heading", { level: 1 })).toHaveText("Vouchers");
+    expect(
+      await road.tabs().evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label"))),
+    ).toEqual(["Vouchers", "News", "Settings"]);
+  });
+
+  test("a number without an account gets the not-found dialog and stays", async ({ page }) => {
+    const road = new SignInRoad(page);
+    await road.open();
+    await road.toSignIn();
+    await road.sendCode(NO_ACCOUNT);
+    await expect(road.dialog()).toContainText("No account found");
+    await road.dialog().getByRole("button", { name: "OK" }).click();
+    await expect(road.dialog()).toHaveCount(0);
+    await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "authentication");
+    await expect(page.getByTestId("local-sms-code")).toHaveCount(0);
+  });
+
+  test("a wrong code gets the wrong-code dialog, then the corrected code signs in", async ({ page }) => {
+    const road = new SignInRoad(page);
+    await road.open();
+    await road.toSignIn();
+    await road.sendCode(AGENT);
+    await expect(road.route("code_verification")).toBeVisible();
+    const code = await road.smsCode();
+    const wrong = code === "000000" ? "111111" : "000000";
+
+    await road.typeCode(wrong);
+    await expect(road.dialog()).toContainText("Wrong code");
+    await road.dialog().getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await road.typeCode(code);
+    await expect(road.route("home")).toBeVisible();
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+  });
+});
+
+test.describe("screens of the sign-in road", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`look right in the ${colorScheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const road = new SignInRoad(page);
+      const shot = async (name: string) => {
+        // The local backend's SMS banner would cover the app bar.
+        const closeBanner = page.getByTestId("local-sms-banner").getByRole("button", { name: "Close" });
+        if ((await closeBanner.count()) > 0) await closeBanner.click();
+        await page.screenshot({
+          path: `test-results/sign_in/${name}-${colorScheme}.png`,
+          animations: "disabled",
+        });
+      };
+
+      await road.open();
+      await shot("onboarding_not_invited");
+      await road.toSignIn();
+      await road.route("authentication").getByRole("textbox").fill(AGENT);
+      await shot("authentication");
+      await road.sendCode(NO_ACCOUNT);
+      await expect(road.dialog()).toBeVisible();
+      await shot("user_not_found");
+      await road.dialog().getByRole("button", { name: "OK" }).click();
+      await road.sendCode(AGENT);
+      await expect(road.route("code_verification")).toBeVisible();
+      const code = await road.smsCode();
+      await road.typeCode(code === "000000" ? "111111" : "000000");
+      await expect(road.dialog()).toBeVisible();
+      await shot("wrong_code");
+      await road.dialog().getByRole("button", { name: "OK" }).click();
+      await shot("code_verification");
+      await road.typeCode(code);
+      await expect(road.route("home")).toBeVisible();
+      await expect(road.tabs()).toHaveCount(4);
+      await shot("home");
+    });
+  }
+});
