@@ -154,8 +154,9 @@ test.describe("screens of the sign-in road", () => {
       await shot("code_verification");
       await road.typeCode(code);
       await expect(road.route("home")).toBeVisible();
-      await expect(road.tabs()).toHaveCount(4);
+      await expect(road.route("home").getByRole("banner").locator("[data-tinted-image]")).toHaveCount(2);
       await shot("home");
+      await expect(road.tabs()).toHaveCount(4);
     });
   }
 });
