@@ -13,6 +13,7 @@ import { getCurrentLocationAndIp } from "../utils/localization_utils";
 export class GetApplicationConfig extends ReduxAction<AppState> {
   static readonly type = "GetApplicationConfig";
 
+  // Runs alone, before anything else is dispatched, so the state it returns cannot undo a change.
   override async reduce(): Promise<AppState | null> {
     try {
       const snapshot = await db.collection("config").get();
@@ -57,6 +58,29 @@ function isActive(state: AppState, campaign: CampaignModel, now: DateTime): bool
   return _checkAgentHasAccessToGroup(state, campaign);
 }
 
+// GetCampaigns, GetPlatforms and SetAgentView end with a synchronous setter instead of returning
+// a state: an async reducer's state is put in place a moment after it was built, and would undo
+// a change made in between (a listener set on sign-in, a tab switch).
+
+/** Holds the campaign lists just read. */
+export class SetCampaigns extends ReduxAction<AppState> {
+  static readonly type = "SetCampaigns";
+
+  constructor(
+    readonly allCampaigns: CampaignModel[],
+    readonly activeCampaigns: CampaignModel[],
+  ) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.state.copyWith.homeState({
+      allCampaigns: this.allCampaigns,
+      activeCampaigns: this.activeCampaigns,
+    });
+  }
+}
+
 // The number of the run of GetCampaigns that each store started last.
 const latestCampaignRuns = new WeakMap<object, number>();
 let campaignRuns = 0;
@@ -70,7 +94,7 @@ let campaignRuns = 0;
 export class GetCampaigns extends ReduxAction<AppState> {
   static readonly type = "GetCampaigns";
 
-  override async reduce(): Promise<AppState | null> {
+  override async reduce(): Promise<null> {
     const run = ++campaignRuns;
     latestCampaignRuns.set(this.store, run);
     const agencyId = agencyFilter(this.state);
@@ -85,7 +109,21 @@ export class GetCampaigns extends ReduxAction<AppState> {
     const state = this.state;
     const now = DateTime.now();
     const activeCampaigns = allCampaigns.filter((campaign) => isActive(state, campaign, now));
-    return state.copyWith.homeState({ allCampaigns, activeCampaigns });
+    this.dispatch(new SetCampaigns(allCampaigns, activeCampaigns));
+    return null;
+  }
+}
+
+/** Holds the platforms just read. */
+export class SetPlatforms extends ReduxAction<AppState> {
+  static readonly type = "SetPlatforms";
+
+  constructor(readonly platforms: PlatformModel[]) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.state.copyWith.homeState({ platforms: this.platforms });
   }
 }
 
@@ -93,10 +131,11 @@ export class GetCampaigns extends ReduxAction<AppState> {
 export class GetPlatforms extends ReduxAction<AppState> {
   static readonly type = "GetPlatforms";
 
-  override async reduce(): Promise<AppState> {
+  override async reduce(): Promise<null> {
     const snapshot = await db.collection("platform").get();
     const platforms = snapshot.docs.map((doc) => PlatformModel.fromJson(doc.data()).copyWith({ id: doc.id }));
-    return this.state.copyWith.homeState({ platforms });
+    this.dispatch(new SetPlatforms(platforms));
+    return null;
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SetSelectedMonth } from "../income/income_actions";
 import { AgentModel } from "../models/agent_model/agent_model";
 import { UserModel } from "../models/user_model/user_model";
 import { setBackend } from "../platform/backend";
@@ -7,8 +8,9 @@ import homeSeed, { DEMO_AGENCY_ID } from "../platform/backend/local/seed/data/ho
 import { buildSeed, type SeedModule } from "../platform/backend/local/seed/seed";
 import { signInLocally, useLocalBackend as startLocalBackend } from "../platform/backend/local/testing";
 import { type Backend, DocumentDatabase, type DocumentEngine } from "../platform/backend/port";
+import type { ReduxAction } from "../platform/store/redux_action";
 import { type AppState, initialAppState } from "../redux/app_state";
-import { createAppStore } from "../redux/store";
+import { type AppStore, createAppStore } from "../redux/store";
 import { SetAgentView } from "../settings/settings_actions";
 import { GetCampaigns, GetPlatforms, SetUserLoginDetails } from "./home_actions";
 
@@ -342,5 +344,57 @@ describe("SetUserLoginDetails", () => {
     }
     expect(String(reported[0])).toMatch(/does not belong to the caller/);
     expect(await logins("u2")).toEqual([]);
+  });
+});
+
+describe("a change made while a read is under way", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
+    vi.spyOn(console, "info").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setBackend(null);
+  });
+
+  /**
+   * Runs the action while another slice changes at every turn of the event loop's microtasks, and
+   * returns every state that came in with an older month than the one set last: a state the action
+   * built before a change and put in place after it.
+   */
+  async function staleStatesWhile(store: AppStore, action: ReduxAction<AppState>): Promise<string[]> {
+    let month = 0;
+    let running = true;
+    const stale: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const held = store.state.incomeState.selectedMonth;
+      if (held !== String(month)) stale.push(`${held} after ${month}`);
+    });
+    const tick = () => {
+      if (!running) return;
+      month++;
+      store.dispatch(new SetSelectedMonth({ selectedMonth: String(month) }));
+      queueMicrotask(tick);
+    };
+    queueMicrotask(tick);
+    try {
+      await store.dispatchAndWait(action);
+    } finally {
+      running = false;
+      unsubscribe();
+    }
+    return stale;
+  }
+
+  it.each([
+    { name: "GetCampaigns", action: () => new GetCampaigns() },
+    { name: "GetPlatforms", action: () => new GetPlatforms() },
+    { name: "SetAgentView with the stored choice", action: () => new SetAgentView(null, false) },
+    { name: "SetAgentView with a new choice", action: () => new SetAgentView(false, false) },
+  ])("$name keeps it", async ({ action }) => {
+    startBackend();
+    const store = createAppStore(stateWith({ user: agentUser, agent, agentView: true }));
+
+    expect(await staleStatesWhile(store, action())).toEqual([]);
   });
 });

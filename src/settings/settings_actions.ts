@@ -147,6 +147,22 @@ export class SetDarkMode extends ReduxAction<AppState> {
 }
 
 /**
+ * Holds the agent-view flag. Synchronous, so a change made while the choice was read or stored is
+ * kept.
+ */
+export class SetAgentViewValue extends ReduxAction<AppState> {
+  static readonly type = "SetAgentViewValue";
+
+  constructor(readonly agentView: boolean) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.state.copyWith.settingsState({ agentView: this.agentView });
+  }
+}
+
+/**
  * Sets whether an agent sees the app as an agent. With no value it loads the stored choice (on
  * when none was stored) and changes nothing else. With a value it stores it and first keeps the
  * settings tab selected at its place in the other bar. With `refresh` the campaigns are read
@@ -162,7 +178,7 @@ export class SetAgentView extends ReduxAction<AppState> {
     super();
   }
 
-  override async reduce(): Promise<AppState> {
+  override async reduce(): Promise<null> {
     let agentView: boolean;
     if (this.agentView === null) {
       agentView = (await PersistentData.getAgentView()) ?? true;
@@ -172,7 +188,8 @@ export class SetAgentView extends ReduxAction<AppState> {
       const settingsPosition = visibleNavBarTabs(agentView).indexOf(NavBarTab.settings);
       this.dispatch(new SwitchCurrentNavigationIndexAction(NavBarTab.settings, settingsPosition));
     }
-    return this.state.copyWith.settingsState({ agentView });
+    this.dispatch(new SetAgentViewValue(agentView));
+    return null;
   }
 
   override async after(): Promise<void> {
