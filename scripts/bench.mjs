@@ -8,7 +8,8 @@ import { budgetBreaches, budgets, kb, measureBuild } from "./bundle_size.mjs";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const APP_PORT = 4273;
 const BASELINE_PORT = 4274;
-const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "";
+// The demo agent of the local backend, typed without the default country prefix.
+const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "700000001";
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -66,8 +67,8 @@ const median = (values) => {
 // Records when an element with the given route first appears and has been painted.
 const markShown = (route) => `
   (() => {
-    const route = ${JSON.stringify(route)};
-    const found = () => document.querySelector('[data-route="' + route + '"]');
+    const routes = ${JSON.stringify([route].flat())};
+    const found = () => routes.some((r) => document.querySelector('[data-route="' + r + '"]'));
     const mark = () => requestAnimationFrame(() => setTimeout(() => { window.__shownAt ??= performance.now(); }, 0));
     const observer = new MutationObserver(() => { if (found()) { observer.disconnect(); mark(); } });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -94,10 +95,21 @@ async function measure(browser, url, route, { prepare } = {}) {
 async function signInDemoAgent(page, base) {
   // The local backend keeps its session in the page's storage: sign in once through the screens.
   await page.goto(`${base}/?resetLocalData`);
-  await page.locator('[data-route="onboarding_not_invited"], [data-route="home"]').first().waitFor();
-  if (await page.locator('[data-route="home"]').count()) return;
-  const { signInThroughScreens } = await import("../e2e/support/sign_in_steps.mjs");
-  await signInThroughScreens(page, DEMO_AGENT);
+  const route = (name) => page.locator(`[data-route="${name}"]`);
+  await route("onboarding_not_invited").waitFor();
+  await route("onboarding_not_invited").getByRole("button", { name: "Log in" }).click();
+  await route("authentication").getByRole("textbox").fill(DEMO_AGENT);
+  await route("authentication").getByRole("button", { name: "Send the code" }).click();
+  await route("code_verification").waitFor();
+  const code = page.getByTestId("local-sms-code");
+  await page.waitForFunction(() =>
+    /^\d{6}$/.test(document.querySelector('[data-testid="local-sms-code"]')?.textContent ?? ""),
+  );
+  const input = route("code_verification").locator("input.std-code-input");
+  await input.focus();
+  await input.pressSequentially((await code.textContent()) ?? "");
+  await route("code_verification").getByRole("button", { name: "Confirm" }).click();
+  await route("home").waitFor({ timeout: 60_000 });
 }
 
 async function main() {
@@ -140,7 +152,7 @@ async function main() {
     const heaps = [];
     for (let i = 0; i < RUNS; i++) {
       baseline.push((await measure(browser, baselineUrl, "baseline")).time);
-      start.push((await measure(browser, `${appUrl}/?resetLocalData`, "init")).time);
+      start.push((await measure(browser, `${appUrl}/?resetLocalData`, ["/", "init"])).time);
       if (DEMO_AGENT) {
         const result = await measureHome(browser, appUrl);
         home.push(result.time);

@@ -49,12 +49,19 @@ function sizeOf(distDir, files) {
   return { js, css, total: js + css };
 }
 
+// Loaded lazily but awaited before the first screen: the backend adapter the build runs on. A build
+// with hosted-backend settings runs on the hosted adapter; one without has no hosted adapter at all.
+const hostedAdapter = "src/platform/backend/firebase/firebase_backend.ts";
+const localAdapter = "src/platform/backend/local/local_backend.ts";
+
 /** Sizes of the start bundle and of every lazily loaded group of a build in `distDir`. */
 export function measureBuild(distDir) {
   const manifest = readManifest(distDir);
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith("index.html"));
   if (!entryKey) throw new Error(`No index.html entry in the manifest of ${distDir}`);
   const startKeys = staticClosure(manifest, entryKey);
+  const adapter = manifest[hostedAdapter] ? hostedAdapter : localAdapter;
+  if (manifest[adapter]) staticClosure(manifest, adapter, startKeys);
   const startFiles = filesOf(manifest, startKeys);
   const start = { ...sizeOf(distDir, startFiles), files: [...startFiles] };
 
