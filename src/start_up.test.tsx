@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp } from "./my_app";
@@ -8,9 +8,11 @@ import { useLocalBackend as startLocalBackend } from "./platform/backend/local/t
 import { navigatorKey } from "./platform/navigator/navigator_key";
 import { stopReporter } from "./platform/reporter/reporter";
 import { NavigateAction } from "./platform/store/navigate_action";
+import { StoreProvider } from "./platform/store/store_provider";
 import { type AppStore, createAppStore } from "./redux/store";
 import { type StartedApp, startApp } from "./start_up";
 import { PersistentData } from "./utils/persistent_data";
+import { bindNavBar, NavBarSlot } from "./utils/standards/nav_bar_slot";
 import { bindStandardPopStore } from "./utils/standards/standard_modal_pop";
 import { setBrightness } from "./utils/standards/theme_store";
 import { TrackingTool } from "./utils/tracking";
@@ -79,6 +81,7 @@ afterEach(() => {
   bindStandardPopStore(null);
   translation.setTranslationMap(null);
   setBrightness("light");
+  bindNavBar(null);
 });
 
 describe("the start-up", () => {
@@ -122,6 +125,23 @@ describe("the start-up", () => {
     expect(root?.getAttribute("data-theme-mode")).toBe(mode);
     expect(root?.getAttribute("data-brightness")).toBe(brightness);
     expect(document.documentElement.style.colorScheme).toBe(brightness);
+  });
+
+  it("gives the home screen's frame the app's bottom bar", async () => {
+    await start();
+
+    render(
+      <StoreProvider store={store}>
+        <NavBarSlot />
+      </StoreProvider>,
+    );
+
+    // Signed out: the client's tabs.
+    expect(screen.getAllByRole("tab").map((tab) => tab.getAttribute("aria-label"))).toEqual([
+      "Vouchers",
+      "News",
+      "Settings",
+    ]);
   });
 
   it("goes on without analytics and push when their set-up fails", async () => {

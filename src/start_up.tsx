@@ -23,6 +23,7 @@ import { PersistentData } from "./utils/persistent_data";
 import { bindStandardPopStore } from "./utils/standards/standard_modal_pop";
 import { TrackingTool } from "./utils/tracking";
 import { TRANSLATION_COLLECTION, translation } from "./utils/translation";
+import { installNavBar } from "./utils/widgets/nav_bar";
 import { StartingView, StartUpFailureView } from "./utils/widgets/start_up_failure_view";
 
 function step(text: string): void {
@@ -97,6 +98,7 @@ function unreadableChoice(error: unknown): null {
 /** Brings the services up in their order; resolves with the theme mode the root starts in. */
 async function startServices(store: AppStore): Promise<ThemeMode> {
   bindServicesToStore(store);
+  installNavBar();
   await loadAppFonts();
 
   const backend = await initBackend();
