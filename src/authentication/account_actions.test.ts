@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SwitchCurrentNavigationIndexAction } from "../home/home_actions";
+import { GetCampaigns, SwitchCurrentNavigationIndexAction } from "../home/home_actions";
 import { VoucherModel } from "../models/voucher_model/voucher_model";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
@@ -132,6 +132,30 @@ describe("LogOut", () => {
 
     expect(accountListeners(store).liveCount).toBe(0);
     expect(store.state.authState.equals(AuthState.initial())).toBe(true);
+    expect(store.state.homeState.activeCampaigns).toBeNull();
+  });
+
+  it("keeps out the campaigns of a read that was under way when the person signed out", async () => {
+    await signIn(DEMO_AGENT.phoneNumber);
+    // The next campaign read is held back until released, as a slow network would.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const engine = backend.db.engine;
+    const runQuery = engine.runQuery.bind(engine);
+    vi.spyOn(engine, "runQuery").mockImplementationOnce(async (spec) => {
+      const docs = await runQuery(spec);
+      await held;
+      return docs;
+    });
+    const reading = store.dispatchAndWait(new GetCampaigns());
+
+    await store.dispatchAndWait(new LogOut());
+    release();
+    await reading;
+    await settle();
+
     expect(store.state.homeState.activeCampaigns).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // Signing out and deleting the account.
 
 import { CampaignState } from "../campaign/campaign_state";
+import { dropCampaignReads } from "../home/home_actions";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { ReduxAction } from "../platform/store/redux_action";
 import type { AppState } from "../redux/app_state";
@@ -46,8 +47,9 @@ export class ResetAccountState extends ReduxAction<AppState> {
 /**
  * Signs out, ends every live listener on the account and forgets the account, the first tab
  * selected for the next person. Also forgets the campaigns, the last invitation link and the
- * vouchers, so the next person on the device never sees them. A failed sign-out is reported and
- * the rest happens all the same; then every route gives way to the onboarding screen.
+ * vouchers, so the next person on the device never sees them, not even from a campaign read that
+ * was under way. A failed sign-out is reported and the rest happens all the same; then every
+ * route gives way to the onboarding screen.
  */
 export class LogOut extends ReduxAction<AppState> {
   static readonly type = "LogOut";
@@ -65,6 +67,7 @@ export class LogOut extends ReduxAction<AppState> {
     await cancel(clientSub);
     await cancel(userSub);
     await listeners.cancelAll();
+    dropCampaignReads(this.store);
     this.dispatch(new ResetAccountState());
     return null;
   }

@@ -85,6 +85,11 @@ export class SetCampaigns extends ReduxAction<AppState> {
 const latestCampaignRuns = new WeakMap<object, number>();
 let campaignRuns = 0;
 
+/** The campaign reads under way store nothing: the person they were for has signed out. */
+export function dropCampaignReads(store: object): void {
+  latestCampaignRuns.set(store, ++campaignRuns);
+}
+
 /**
  * Reads the campaign catalogue: every campaign of the agent's agency in agent view, else every
  * campaign; from it, the campaigns the user may use now. Runs may overlap (each user snapshot
