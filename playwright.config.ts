@@ -15,9 +15,12 @@ function findChromium(): string {
   throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
-const port = 4173;
+// Ports and the app build's folder can be moved, so two runs on one machine do not collide.
+const port = Number(process.env.E2E_APP_PORT ?? 4173);
+const appDist = process.env.E2E_APP_DIST ?? "dist";
+const harnessDist = process.env.E2E_HARNESS_DIST ?? "dist-harness";
 // The kit harness (vite.harness.config.ts): kit components mounted alone, for the specs in e2e/kit.
-const harnessPort = 4174;
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4174);
 
 export default defineConfig({
   testDir: "e2e",
@@ -54,14 +57,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite build --outDir ${appDist} --emptyOutDir && npx vite preview --outDir ${appDist} --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: "ignore",
     },
     {
-      command: `npx vite build --config vite.harness.config.ts && npx vite preview --config vite.harness.config.ts --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      command: `npx vite build --config vite.harness.config.ts --outDir ${harnessDist} --emptyOutDir && npx vite preview --config vite.harness.config.ts --outDir ${harnessDist} --host 127.0.0.1 --port ${harnessPort} --strictPort`,
       url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: false,
       timeout: 180_000,

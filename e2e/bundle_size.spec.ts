@@ -11,7 +11,7 @@ interface Measured {
 test.describe("bundle budgets", () => {
   test("a local-backend build keeps its start bundle and lazy groups within budget", () => {
     // The browser tests' server has just built dist/ from the same sources.
-    const measured = measureBuild("dist") as Measured;
+    const measured = measureBuild(process.env.E2E_APP_DIST ?? "dist") as Measured;
     expect(budgetBreaches(measured, budgets.localStart)).toEqual([]);
     const startFiles = measured.start.files.join(" ");
     expect(startFiles).not.toMatch(/firebase|mixpanel|onesignal/i);

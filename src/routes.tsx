@@ -1,11 +1,7 @@
 // The app's named routes, in the order they are registered, with the argument each one takes.
 
-import { type ReactNode, useLayoutEffect } from "react";
-import { AuthScreen } from "./authentication/auth_screen";
-import { CodeVerificationScreen } from "./authentication/code_verification_screen";
-import { HomeScreen } from "./home/home_screen";
+import { type ComponentType, lazy, type ReactNode, Suspense, useLayoutEffect } from "react";
 import { InitScreen } from "./init/init_screen";
-import { OnboardingNotInvitedScreen } from "./intro/intro_screens/onboarding_not_invited_screen";
 import { AgentClientModel } from "./models/agent_client_model/agent_client_model";
 import { CampaignModel } from "./models/campaign_model/campaign_model";
 import { InvitationModel } from "./models/invitation_model/invitation_model";
@@ -71,8 +67,9 @@ export interface AppRoute {
   readonly build: () => ReactNode;
 }
 
+// Nothing is drawn while a lazily loaded screen's code arrives.
 function page(name: string, screen: () => ReactNode): AppRoute {
-  return { name, build: screen };
+  return { name, build: () => <Suspense fallback={null}>{screen()}</Suspense> };
 }
 
 function pageWithArgument<T>(
@@ -80,10 +77,30 @@ function pageWithArgument<T>(
   type: ArgumentType<T>,
   screen: (argument: T) => ReactNode,
 ): AppRoute {
-  return { name, build: () => <RouteArgument type={type} screen={screen} /> };
+  return {
+    name,
+    build: () => (
+      <Suspense fallback={null}>
+        <RouteArgument type={type} screen={screen} />
+      </Suspense>
+    ),
+  };
 }
 
 const empty = () => <EmptyRouteScreen />;
+
+/** A screen whose code is fetched when it is first shown (each route is drawn inside a Suspense). */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const signInScreens = () => import("./authentication/sign_in_screens");
+const AuthScreen = lazyScreen(() => signInScreens().then((m) => m.AuthScreen));
+const CodeVerificationScreen = lazyScreen(() => signInScreens().then((m) => m.CodeVerificationScreen));
+const OnboardingNotInvitedScreen = lazyScreen(() =>
+  signInScreens().then((m) => m.OnboardingNotInvitedScreen),
+);
+const HomeScreen = lazyScreen(() => import("./home/home_screens").then((m) => m.HomeScreen));
 
 export const appRoutes: readonly AppRoute[] = [
   page("home", () => <HomeScreen />),
