@@ -64,4 +64,20 @@ test.describe("where the app starts", () => {
       expect(await routesSeen()).toEqual(["/", route]);
     });
   }
+
+  test("an agent lands on home with the agent's tabs, the campaigns selected", async ({ page }) => {
+    await signedInAs(page, "demo-agent-andrei", "+40700000001");
+
+    await page.goto("/");
+
+    const tabs = page.locator('[data-route="home"]').getByRole("tab");
+    await expect(tabs).toHaveCount(4);
+    expect(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute("aria-label")))).toEqual([
+      "Campaigns",
+      "Contacts",
+      "Income",
+      "Settings",
+    ]);
+    await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+  });
 });
