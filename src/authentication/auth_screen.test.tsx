@@ -101,23 +101,30 @@ describe("AuthScreen", () => {
     expect(backend.auth.outbox).toHaveLength(0);
   });
 
-  it("keeps the button disabled while the lookup runs, so a double press sends one SMS", async () => {
+  it.each([
+    ["the screen's lookup", 1],
+    ["the action's lookup before the SMS", 2],
+  ])("keeps the button disabled while %s runs, so a double press sends one SMS", async (_case, heldCall) => {
     await showScreen();
     const call = backend.functions.call.bind(backend.functions);
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let calls = 0;
     vi.spyOn(backend.functions, "call").mockImplementation(async (name, params) => {
-      await held;
+      if (++calls === heldCall) await held;
       return call(name, params);
     });
     await userEvent.type(screen.getByRole("textbox"), "711000001");
     await userEvent.click(sendButton());
+    await vi.waitFor(() => expect(calls).toBe(heldCall));
     expect(sendButton()).toBeDisabled();
     await userEvent.click(sendButton());
     await act(async () => release());
     await vi.waitFor(() => expect(backend.auth.outbox).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(backend.auth.outbox).toHaveLength(1);
     expect(stackOf()).toEqual(["authentication", "code_verification"]);
     expect(backend.functions.call).toHaveBeenCalledTimes(2); // the screen's lookup, then the action's
   });

@@ -63,26 +63,25 @@ export function AuthScreen() {
   const typed = useTextEditingValue(controller).text;
   const [checking, setChecking] = useState(false);
 
+  // The button stays disabled until the code screen is pushed: the action checks the number once
+  // more before it sends the SMS, and a press in that time would send a second one.
   const _tryAuth = async (country: CountryModel) => {
     const phoneNumber = getPhoneNumberWithPrefix(controller.text, country.prefix);
     setChecking(true);
-    let hasAccount: boolean;
     try {
-      hasAccount = await phoneNumberHasAccount(phoneNumber);
+      if (await phoneNumberHasAccount(phoneNumber)) {
+        await store.dispatchAndWait(new AuthenticateUser(phoneNumber, navigator, true));
+      } else {
+        void showStandardModal(navigator, {
+          title: text("userNotFoundModal", "title"),
+          description: text("userNotFoundModal", "content"),
+        });
+      }
     } catch (error) {
       logError(error);
       showSignInFailure(navigator);
-      return;
     } finally {
       setChecking(false);
-    }
-    if (hasAccount) {
-      store.dispatch(new AuthenticateUser(phoneNumber, navigator, true));
-    } else {
-      void showStandardModal(navigator, {
-        title: text("userNotFoundModal", "title"),
-        description: text("userNotFoundModal", "content"),
-      });
     }
   };
 
