@@ -192,7 +192,7 @@ describe("signing in with the typed code", () => {
     await openCodeScreen(MEMBER.phoneNumber, true);
     submitCode(WRONG_CODE);
     await screen.findByText("Wrong code");
-    press("Send a new code");
+    press("New code");
     expect(stackOf()).toEqual(["start", "code_verification"]);
     expect(store.state.authState.smsCode).toBeNull();
     await vi.waitFor(() => expect(backend.auth.outbox).toHaveLength(2));

@@ -22,7 +22,7 @@ export default {
       wrongAuthCodeModal: {
         title: "Wrong code",
         content: "The code is wrong or has expired. Check it and try again, or ask for a new code.",
-        dismissiveButtonName: "Send a new code",
+        dismissiveButtonName: "New code",
       },
     },
     codeVerificationScreen: {
@@ -66,7 +66,7 @@ export default {
       wrongAuthCodeModal: {
         title: "Cod greșit",
         content: "Codul este greșit sau a expirat. Verifică-l și încearcă din nou sau cere un cod nou.",
-        dismissiveButtonName: "Trimite un cod nou",
+        dismissiveButtonName: "Cod nou",
       },
     },
     codeVerificationScreen: {
