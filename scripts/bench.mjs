@@ -114,19 +114,19 @@ async function signInDemoAgent(page, base) {
 
 async function main() {
   console.log("Building the app, a hosted-backend variant and the baseline page...");
-  build([]);
-  build(["--outDir", "dist-hosted", "--emptyOutDir"], {
+  build(["--outDir", "dist-bench", "--emptyOutDir"]);
+  build(["--outDir", "dist-bench-hosted", "--emptyOutDir"], {
     VITE_FIREBASE_API_KEY: "bench",
     VITE_FIREBASE_PROJECT_ID: "bench",
     VITE_FIREBASE_APP_ID: "1:0:web:0",
   });
   build(["--config", "scripts/bench/vite.baseline.config.ts"]);
 
-  const local = measureBuild("dist");
-  const hosted = measureBuild("dist-hosted");
+  const local = measureBuild("dist-bench");
+  const hosted = measureBuild("dist-bench-hosted");
 
   const servers = [
-    serve([], APP_PORT),
+    serve(["--outDir", "dist-bench"], APP_PORT),
     serve(["--config", "scripts/bench/vite.baseline.config.ts"], BASELINE_PORT),
   ];
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
@@ -191,12 +191,15 @@ async function main() {
     ["figure", "value", "ratio", "budget"],
     ["Start bundle, local backend (gzip)", kb(local.start.total), "", `≤ ${kb(budgets.localStart)}`],
     ["Start bundle, hosted backend (gzip)", kb(hosted.start.total), "", `≤ ${kb(budgets.hostedStart)}`],
-    ...local.groups.map((g) => [
-      `Lazy group ${g.name}`,
-      kb(g.total),
-      "",
-      g.isChart ? `≤ ${kb(budgets.chartGroup)}` : `≤ ${kb(budgets.lazyGroup)}`,
-    ]),
+    ...local.groups
+      .filter((g) => g.total >= 1024)
+      .map((g) => [
+        `Lazy group ${g.name}`,
+        kb(g.total),
+        "",
+        g.isChart ? `≤ ${kb(budgets.chartGroup)}` : `≤ ${kb(budgets.lazyGroup)}`,
+      ]),
+    [`Other lazy chunks (${local.groups.filter((g) => g.total < 1024).length})`, "each < 1 KB", "", ""],
     ...rows,
   ];
   const widths = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));

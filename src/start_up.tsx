@@ -99,7 +99,8 @@ function unreadableChoice(error: unknown): null {
 async function startServices(store: AppStore): Promise<ThemeMode> {
   bindServicesToStore(store);
   installNavBar();
-  await loadAppFonts();
+  // The fonts load while the services come up; only the first drawing needs them.
+  const fonts = loadAppFonts();
 
   const backend = await initBackend();
   await applyLocalTestParameters(backend);
@@ -123,6 +124,7 @@ async function startServices(store: AppStore): Promise<ThemeMode> {
 
   const themeMode = themeModeOf(await PersistentData.getDarkModeOption().catch(unreadableChoice));
   step(`theme mode ${themeMode}`);
+  await fonts;
   return themeMode;
 }
 
