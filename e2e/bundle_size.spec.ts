@@ -1,17 +1,11 @@
 import { execFileSync } from "node:child_process";
 import { expect, test } from "@playwright/test";
-// @ts-expect-error: a plain script module shared with the benchmark
 import { budgetBreaches, budgets, measureBuild } from "../scripts/bundle_size.mjs";
-
-interface Measured {
-  start: { total: number; files: string[] };
-  groups: { name: string; total: number; isChart: boolean; files: string[] }[];
-}
 
 test.describe("bundle budgets", () => {
   test("a local-backend build keeps its start bundle and lazy groups within budget", () => {
     // The browser tests' server has just built dist/ from the same sources.
-    const measured = measureBuild(process.env.E2E_APP_DIST ?? "dist") as Measured;
+    const measured = measureBuild(process.env.E2E_APP_DIST ?? "dist");
     expect(budgetBreaches(measured, budgets.localStart)).toEqual([]);
     const startFiles = measured.start.files.join(" ");
     expect(startFiles).not.toMatch(/firebase|mixpanel|onesignal/i);
@@ -32,7 +26,7 @@ test.describe("bundle budgets", () => {
         stdio: "ignore",
       },
     );
-    const measured = measureBuild("dist-hosted") as Measured;
+    const measured = measureBuild("dist-hosted");
     expect(budgetBreaches(measured, budgets.hostedStart)).toEqual([]);
   });
 });

@@ -1,28 +1,16 @@
 // Start-up and bundle benchmark: builds the app, then measures in Debian's Chromium with the CPU
 // slowed 4x. Every timing is the median of several runs, also given as a ratio to a minimal React
 // page built by the same toolchain and measured in the same run.
-import { execFileSync, execSync, spawn } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { budgetBreaches, budgets, kb, measureBuild } from "./bundle_size.mjs";
+import { findChromium } from "./find_chromium.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const APP_PORT = 4273;
 const BASELINE_PORT = 4274;
 // The demo agent of the local backend, typed without the default country prefix.
 const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "700000001";
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 function build(args, env = {}) {
   execFileSync("npx", ["vite", "build", "--logLevel", "error", ...args], {
