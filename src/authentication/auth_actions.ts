@@ -183,6 +183,58 @@ function showListener(
   if (listeners.isCurrent(session) && inUse !== null) store.dispatch(new SetAccountListener(field, inUse));
 }
 
+/** A live account document and whether its first snapshot reached the state. */
+interface AccountDocumentListener {
+  readonly subscription: Subscription;
+  /** True once the first snapshot's model is in the state; false when it could not be read or set. */
+  readonly promise: Promise<boolean>;
+}
+
+/**
+ * Listens to `collection/id` while `session` lasts: each snapshot is read into the setter that
+ * `toSetter` builds, which is dispatched. A read, set or stream error is logged and ends the wait.
+ */
+function listenToAccountDocument(
+  store: AppStore,
+  listeners: AccountListeners,
+  session: number,
+  collection: string,
+  id: string,
+  toSetter: (snapshot: DocumentSnapshot) => ReduxAction<AppState>,
+): AccountDocumentListener {
+  const loaded = signal<boolean>();
+  const subscription = listeners.track(
+    db
+      .doc(collection, id)
+      .snapshots()
+      .subscribe(
+        (snapshot) => {
+          if (!listeners.isCurrent(session)) return;
+          let setter: ReduxAction<AppState>;
+          try {
+            setter = toSetter(snapshot);
+          } catch (error) {
+            logError(error);
+            loaded.resolve(false);
+            return;
+          }
+          store.dispatchAndWait(setter).then(
+            () => loaded.resolve(true),
+            (error: unknown) => {
+              logError(error);
+              loaded.resolve(false);
+            },
+          );
+        },
+        (error: unknown) => {
+          logError(error);
+          loaded.resolve(false);
+        },
+      ),
+  );
+  return { subscription, promise: loaded.promise };
+}
+
 // --- the user --------------------------------------------------------------------------------
 
 /** The run of GetCurrentAgent in progress in each store; a second one waits for it. */
@@ -335,37 +387,17 @@ export class GetCurrentAgent extends ReduxAction<AppState> {
     try {
       const agentId = this.state.authState.currentUser?.agentId;
       if (!isSet(agentId)) throw new Error("GetCurrentAgent needs a current user who is an agent");
-      const loaded = signal<boolean>();
-      subscription = listeners.track(
-        db
-          .doc("agent", agentId)
-          .snapshots()
-          .subscribe(
-            (snapshot) => {
-              if (!listeners.isCurrent(session)) return;
-              let agent: AgentModel;
-              try {
-                // A missing agent document reads as the agent's defaults.
-                agent = AgentModel.fromJson(snapshot.data() ?? {}).copyWith({ id: snapshot.id });
-              } catch (error) {
-                logError(error);
-                loaded.resolve(false);
-                return;
-              }
-              store.dispatchAndWait(new SetCurrentAgent(agent)).then(
-                () => loaded.resolve(true),
-                (error: unknown) => {
-                  logError(error);
-                  loaded.resolve(false);
-                },
-              );
-            },
-            (error: unknown) => {
-              logError(error);
-              loaded.resolve(false);
-            },
-          ),
+      const loaded = listenToAccountDocument(
+        store,
+        listeners,
+        session,
+        "agent",
+        agentId,
+        (snapshot) =>
+          // A missing agent document reads as the agent's defaults.
+          new SetCurrentAgent(AgentModel.fromJson(snapshot.data() ?? {}).copyWith({ id: snapshot.id })),
       );
+      subscription = loaded.subscription;
       await adoptListener(store, listeners, "agentSub", subscription);
       if (!(await untilSessionEnds(listeners, session, loaded.promise, false))) {
         await dropListener(store, "agentSub", subscription);
@@ -403,37 +435,17 @@ export class GetCurrentClient extends ReduxAction<AppState> {
     try {
       const clientId = this.state.authState.currentUser?.clientId;
       if (!isSet(clientId)) throw new Error("GetCurrentClient needs a current user who is a client");
-      const loaded = signal<boolean>();
-      subscription = listeners.track(
-        db
-          .doc("client", clientId)
-          .snapshots()
-          .subscribe(
-            (snapshot) => {
-              if (!listeners.isCurrent(session)) return;
-              let client: ClientModel;
-              try {
-                // A missing client document reads as a client with every field at its default.
-                client = ClientModel.fromJson(snapshot.data() ?? {}).copyWith({ id: snapshot.id });
-              } catch (error) {
-                logError(error);
-                loaded.resolve(false);
-                return;
-              }
-              store.dispatchAndWait(new SetCurrentClient(client)).then(
-                () => loaded.resolve(true),
-                (error: unknown) => {
-                  logError(error);
-                  loaded.resolve(false);
-                },
-              );
-            },
-            (error: unknown) => {
-              logError(error);
-              loaded.resolve(false);
-            },
-          ),
+      const loaded = listenToAccountDocument(
+        store,
+        listeners,
+        session,
+        "client",
+        clientId,
+        (snapshot) =>
+          // A missing client document reads as a client with every field at its default.
+          new SetCurrentClient(ClientModel.fromJson(snapshot.data() ?? {}).copyWith({ id: snapshot.id })),
       );
+      subscription = loaded.subscription;
       if (!(await untilSessionEnds(listeners, session, loaded.promise, false))) {
         await dropListener(store, "clientSub", subscription);
         return null;
