@@ -50,6 +50,37 @@ class SheetClosing {
   }
 }
 
+/**
+ * A change asked for from a settings sheet: `change` runs under the loading overlay, then the
+ * overlay and the sheet close. A failure is logged and both close all the same.
+ */
+abstract class SheetChange extends ReduxAction<AppState> {
+  private readonly closing = new SheetClosing();
+
+  constructor(readonly context: Navigator) {
+    super();
+  }
+
+  protected abstract change(): Promise<void>;
+
+  override before(): void {
+    this.closing.open(this.context);
+  }
+
+  override async reduce(): Promise<null> {
+    try {
+      await this.change();
+    } catch (error) {
+      logError(error);
+    }
+    return null;
+  }
+
+  override after(): void {
+    this.closing.close();
+  }
+}
+
 /** The running root, whose theme mode a theme change sets; raises while none is shown. */
 function findThemeRoot() {
   return MyApp.of();
@@ -60,35 +91,20 @@ function findThemeRoot() {
  * loads its translations, under the loading overlay; then closes the overlay and the sheet. A
  * failure is logged and the overlay and the sheet close all the same.
  */
-export class ChangeAppLanguage extends ReduxAction<AppState> {
+export class ChangeAppLanguage extends SheetChange {
   static readonly type = "ChangeAppLanguage";
-
-  private readonly closing = new SheetClosing();
 
   /** `context` is the navigator of the language sheet, whose top entry is the sheet. */
   constructor(
     readonly languageCode: string,
-    readonly context: Navigator = navigatorKey.navigator,
+    context: Navigator = navigatorKey.navigator,
   ) {
-    super();
+    super(context);
   }
 
-  override before(): void {
-    this.closing.open(this.context);
-  }
-
-  override async reduce(): Promise<null> {
-    try {
-      await PersistentData.setAppLanguage(this.languageCode);
-      await translation.init();
-    } catch (error) {
-      logError(error);
-    }
-    return null;
-  }
-
-  override after(): void {
-    this.closing.close();
+  protected override async change(): Promise<void> {
+    await PersistentData.setAppLanguage(this.languageCode);
+    await translation.init();
   }
 }
 
@@ -97,36 +113,21 @@ export class ChangeAppLanguage extends ReduxAction<AppState> {
  * interface in its theme mode and records it, under the loading overlay; then closes the overlay
  * and the sheet. A failure is logged and the overlay and the sheet close all the same.
  */
-export class ChangeDarkMode extends ReduxAction<AppState> {
+export class ChangeDarkMode extends SheetChange {
   static readonly type = "ChangeDarkMode";
-
-  private readonly closing = new SheetClosing();
 
   /** `darkModeOption` is "light", "dark" or "system"; `context` is the navigator of the theme sheet. */
   constructor(
     readonly darkModeOption: string,
-    readonly context: Navigator = navigatorKey.navigator,
+    context: Navigator = navigatorKey.navigator,
   ) {
-    super();
+    super(context);
   }
 
-  override before(): void {
-    this.closing.open(this.context);
-  }
-
-  override async reduce(): Promise<null> {
-    try {
-      await PersistentData.setDarkModeOption(this.darkModeOption);
-      findThemeRoot().changeTheme(themeModeOf(this.darkModeOption));
-      this.dispatch(new SetDarkMode(this.darkModeOption));
-    } catch (error) {
-      logError(error);
-    }
-    return null;
-  }
-
-  override after(): void {
-    this.closing.close();
+  protected override async change(): Promise<void> {
+    await PersistentData.setDarkModeOption(this.darkModeOption);
+    findThemeRoot().changeTheme(themeModeOf(this.darkModeOption));
+    this.dispatch(new SetDarkMode(this.darkModeOption));
   }
 }
 
