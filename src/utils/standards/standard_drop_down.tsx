@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { logError } from "../error_check_utils";
 import { AppThemeColor } from "./app_theme_color";
 import { toCssColor } from "./color";
-import { DropdownOverlay } from "./dropdown_overlay";
+import { DropdownButton } from "./dropdown_button";
 import type { DropdownOpenPosition } from "./dropdown_position";
 import { StandardIcon } from "./standard_icon";
 import { StandardIconSize } from "./standard_icon_size";
@@ -64,8 +64,6 @@ export function StandardDropDown<T>({
     const item = items[initialIndex];
     return item === undefined ? null : { value: item.value };
   });
-  const [open, setOpen] = useState(false);
-  const buttonRef = useRef<HTMLButtonElement>(null);
   const reported = useRef(false);
   useEffect(() => {
     if (held !== null || reported.current) return;
@@ -77,65 +75,39 @@ export function StandardDropDown<T>({
   const label = index >= 0 ? (selectedItemLabels[index] ?? "") : "";
   const labelCss = textStyleCss(StandardTextStyles().size14a.regular, textScale);
 
-  const openMenu = () => {
-    if (items.length === 0) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-    setOpen(true);
-  };
-  const choose = (choice: T) => {
-    setHeld({ value: choice });
-    setOpen(false);
-    onChanged(choice);
-  };
-
   return (
-    <>
-      <button
-        ref={buttonRef}
-        type="button"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        className="std-tappable"
-        onClick={openMenu}
+    <DropdownButton
+      itemCount={items.length}
+      style={{ justifyContent: "flex-end", color: labelCss.color }}
+      list={(position, close) => (
+        <StandardDropDownMenu
+          items={items}
+          selected={index}
+          position={position}
+          onChoose={(choice) => {
+            setHeld({ value: choice });
+            close();
+            onChanged(choice);
+          }}
+        />
+      )}
+    >
+      <span
         style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-end",
-          width: "100%",
-          boxSizing: "border-box",
-          margin: 0,
-          padding: 0,
-          border: "none",
-          background: "transparent",
-          color: labelCss.color,
-          font: "inherit",
+          ...labelCss,
+          flex: "0 1 auto",
+          minWidth: 0,
+          textAlign: "start",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
         }}
       >
-        <span
-          style={{
-            ...labelCss,
-            flex: "0 1 auto",
-            minWidth: 0,
-            textAlign: "start",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {label}
-        </span>
-        <StandardSmallHorizontalSpacing />
-        <StandardIcon icon={StandardIcons.expandMore} />
-      </button>
-      {open && (
-        <DropdownOverlay anchor={buttonRef} onClose={() => setOpen(false)}>
-          {(position) => (
-            <StandardDropDownMenu items={items} selected={index} position={position} onChoose={choose} />
-          )}
-        </DropdownOverlay>
-      )}
-    </>
+        {label}
+      </span>
+      <StandardSmallHorizontalSpacing />
+      <StandardIcon icon={StandardIcons.expandMore} />
+    </DropdownButton>
   );
 }
 

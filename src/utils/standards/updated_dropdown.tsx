@@ -2,7 +2,7 @@ import "./standard_kit.css";
 import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { AppThemeColor } from "./app_theme_color";
 import { toCssColor } from "./color";
-import { DropdownOverlay } from "./dropdown_overlay";
+import { DropdownButton } from "./dropdown_button";
 import type { DropdownOpenPosition } from "./dropdown_position";
 import { EdgeInsets } from "./edge_insets";
 import { StandardCard } from "./standard_card";
@@ -52,62 +52,31 @@ export function UpdatedDropdown({
     setPassedIndex(selectedIndex);
     setSelected(selectedIndex);
   }
-  const [open, setOpen] = useState(false);
-  const buttonRef = useRef<HTMLButtonElement>(null);
   const colors = AppThemeColor();
 
-  const openList = () => {
-    if (items.length === 0) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-    setOpen(true);
-  };
-  const choose = (index: number) => {
-    setSelected(index);
-    setOpen(false);
-    onChanged(index);
-  };
-
   return (
-    <>
-      <button
-        ref={buttonRef}
-        type="button"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        className="std-tappable"
-        onClick={openList}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          width: "100%",
-          boxSizing: "border-box",
-          margin: 0,
-          padding: 0,
-          border: "none",
-          background: "transparent",
-          color: toCssColor(colors.negative),
-          font: "inherit",
-        }}
-      >
-        <span style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>{selectedBuilder(selected)}</span>
-        <StandardMoreInfoArrow isExpanded={false} />
-        <StandardSmallHorizontalSpacing />
-      </button>
-      {open && (
-        <DropdownOverlay anchor={buttonRef} width={width} onClose={() => setOpen(false)}>
-          {(position) => (
-            <UpdatedDropdownList
-              items={items}
-              selected={selected}
-              leadingBuilder={leadingBuilder}
-              position={position}
-              onChoose={choose}
-            />
-          )}
-        </DropdownOverlay>
+    <DropdownButton
+      itemCount={items.length}
+      width={width}
+      style={{ color: toCssColor(colors.negative) }}
+      list={(position, close) => (
+        <UpdatedDropdownList
+          items={items}
+          selected={selected}
+          leadingBuilder={leadingBuilder}
+          position={position}
+          onChoose={(index) => {
+            setSelected(index);
+            close();
+            onChanged(index);
+          }}
+        />
       )}
-    </>
+    >
+      <span style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>{selectedBuilder(selected)}</span>
+      <StandardMoreInfoArrow isExpanded={false} />
+      <StandardSmallHorizontalSpacing />
+    </DropdownButton>
   );
 }
 
