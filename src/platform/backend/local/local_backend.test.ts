@@ -113,14 +113,24 @@ describe("local file storage", () => {
 });
 
 describe("the SMS outbox in the page", () => {
-  it("shows the newest code in a banner and logs it", async () => {
+  it("shows the newest code in a banner, logs it, and takes the banner away once signed in", async () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
     const backend = start({ showSms: true });
-    await signInLocally(backend, "+40722111222");
-    const code = backend.auth.lastCode("+40722111222") as string;
+    const phone = "+40722111222";
+    await new Promise<void>((resolve, reject) => {
+      void backend.auth.verifyPhoneNumber(phone, {
+        verificationCompleted: () => {},
+        verificationFailed: reject,
+        codeSent: () => resolve(),
+        codeAutoRetrievalTimeout: () => {},
+      });
+    });
+    const code = backend.auth.lastCode(phone) as string;
     expect(document.querySelector('[data-testid="local-sms-code"]')?.textContent).toBe(code);
     expect(info).toHaveBeenCalledWith(expect.stringContaining(code));
-    document.getElementById("local-sms-banner")?.remove();
+
+    await signInLocally(backend, phone);
+    await vi.waitFor(() => expect(document.getElementById("local-sms-banner")).toBeNull());
   });
 });
 

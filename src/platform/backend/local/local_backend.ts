@@ -10,7 +10,7 @@ import { LocalFileStorage } from "./local_storage";
 import { browserStorage, type KeyValueStorage, loadDocuments, saveDocuments } from "./persistence";
 import { demoSeed, demoSeedFingerprint } from "./seed";
 import { type Seed, seedFingerprint } from "./seed/seed";
-import { logSms, showSmsBanner } from "./sms_banner";
+import { hideSmsBanner, logSms, showSmsBanner } from "./sms_banner";
 import { appWritePolicy } from "./write_policy";
 
 export interface LocalBackendOptions {
@@ -82,6 +82,11 @@ export class LocalBackend implements Backend {
           }
         : undefined,
     });
+    if (showSms) {
+      this.auth.userChanges().subscribe((user) => {
+        if (user !== null) hideSmsBanner();
+      });
+    }
     this.storage = new LocalFileStorage({
       bucket: options.bucket ?? "noxara-local.appspot.com",
       newId: this.newId,

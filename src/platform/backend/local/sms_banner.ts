@@ -26,7 +26,7 @@ function bannerElement(): HTMLElement {
     borderRadius: "8px",
     background: "rgba(32, 33, 36, 0.92)",
     color: "#fff",
-    font: "14px/1.4 Roboto, system-ui, sans-serif",
+    font: '14px/1.4 "Roboto Variable", Roboto, system-ui, sans-serif',
     boxShadow: "0 2px 8px rgba(0, 0, 0, 0.3)",
     display: "flex",
     gap: "12px",
@@ -61,6 +61,14 @@ export function showSmsBanner(message: SmsMessage): void {
   banner.replaceChildren(text, close);
   if (hideTimer !== null) clearTimeout(hideTimer);
   hideTimer = setTimeout(() => banner.remove(), SHOWN_FOR_MS);
+}
+
+/** Takes the banner away, once its code has served to sign in. */
+export function hideSmsBanner(): void {
+  if (typeof document === "undefined") return;
+  if (hideTimer !== null) clearTimeout(hideTimer);
+  hideTimer = null;
+  document.getElementById(BANNER_ID)?.remove();
 }
 
 export function logSms(message: SmsMessage): void {
