@@ -1,6 +1,11 @@
 // What the promotion-details block shows of a campaign or a voucher: the same seven members in both.
 
-import type { StepImageModel } from "./step_image_model/step_image_model";
+import { f } from "../utils/record";
+import {
+  fromJsonToStepImageModel,
+  fromStepImageModelToJson,
+  StepImageModel,
+} from "./step_image_model/step_image_model";
 import type { TranslationModel } from "./translation_model/translation_model";
 
 export interface PromotionContent {
@@ -17,4 +22,15 @@ export interface PromotionContent {
   /** Per language: a list of texts, one per step, in order. */
   readonly obtainingSteps: TranslationModel | null;
   readonly obtainingStepsPhotos: readonly StepImageModel[] | null;
+}
+
+/** The record field of `obtainingStepsPhotos`: a list of step pictures, empty when missing. */
+export function obtainingStepsPhotosField() {
+  return f
+    .list(f.model(StepImageModel), {
+      default: () => [],
+      read: fromJsonToStepImageModel,
+      write: fromStepImageModelToJson,
+    })
+    .optional();
 }

@@ -4,12 +4,7 @@ import { defineModel, f } from "../../utils/record";
 import { CodeModel, fromCodeModelToJson, fromJsonToCodeModel } from "../code_model/code_model";
 import { FigureModel, fromFigureModelToJson, fromJsonToFigureModel } from "../figure_model/figure_model";
 import { FileModel, fromJsonToListFileModel, fromListFileModelToJson } from "../file_model/file_model";
-import type { PromotionContent } from "../promotion_content";
-import {
-  fromJsonToStepImageModel,
-  fromStepImageModelToJson,
-  StepImageModel,
-} from "../step_image_model/step_image_model";
+import { obtainingStepsPhotosField, type PromotionContent } from "../promotion_content";
 import { translationField } from "../translation_model/translation_model";
 
 const CampaignRecord = defineModel(
@@ -59,13 +54,7 @@ const CampaignRecord = defineModel(
     imagePath: translationField(),
     /** The text of the invitation SMS. */
     smsMessage: translationField(),
-    obtainingStepsPhotos: f
-      .list(f.model(StepImageModel), {
-        default: () => [],
-        read: fromJsonToStepImageModel,
-        write: fromStepImageModelToJson,
-      })
-      .optional(),
+    obtainingStepsPhotos: obtainingStepsPhotosField(),
   },
   // A campaign nested in another document may be null there: it reads as the one shared empty campaign.
   { nullJsonIsInitial: true },

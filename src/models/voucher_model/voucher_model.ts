@@ -1,12 +1,7 @@
 // A client's copy of a campaign, a document under `client/<clientId>/vouchers`.
 
 import { defineModel, f } from "../../utils/record";
-import type { PromotionContent } from "../promotion_content";
-import {
-  fromJsonToStepImageModel,
-  fromStepImageModelToJson,
-  StepImageModel,
-} from "../step_image_model/step_image_model";
+import { obtainingStepsPhotosField, type PromotionContent } from "../promotion_content";
 import { translationField } from "../translation_model/translation_model";
 
 export class VoucherModel
@@ -30,13 +25,7 @@ export class VoucherModel
     name: translationField(),
     obtainingSteps: translationField(),
     terms: translationField(),
-    obtainingStepsPhotos: f
-      .list(f.model(StepImageModel), {
-        default: () => [],
-        read: fromJsonToStepImageModel,
-        write: fromStepImageModelToJson,
-      })
-      .optional(),
+    obtainingStepsPhotos: obtainingStepsPhotosField(),
     rules: translationField(),
     imagePath: translationField(),
   })
