@@ -6,13 +6,11 @@ import type { AppState } from "../redux/app_state";
 import { logError } from "../utils/error_check_utils";
 import { getCountries, getPhoneNumberWithPrefix } from "../utils/function_utils";
 import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
-import { ImageOrientation } from "../utils/standards/image_orientation";
 import { PhoneNumberPrefix } from "../utils/standards/phone_number_prefix";
 import { StandardBottomButtonScreen } from "../utils/standards/standard_bottom_button_screen";
 import { StandardField } from "../utils/standards/standard_field";
 import { useTextEditingController, useTextEditingValue } from "../utils/standards/standard_field_controller";
 import { StandardFieldValidations } from "../utils/standards/standard_field_validations";
-import { StandardImage } from "../utils/standards/standard_image";
 import { showStandardModal } from "../utils/standards/standard_modal";
 import { StandardVerticalSpacing } from "../utils/standards/standard_spacing";
 import { StandardTextStyles } from "../utils/standards/standard_text_styles";
@@ -21,7 +19,7 @@ import { useTheme } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
 import { phoneNumberHasAccount } from "./account_lookup";
 import { AuthenticateUser, showSignInFailure } from "./sign_in_actions";
-import { useScreenHeight } from "./use_screen_height";
+import { SignInIllustration } from "./sign_in_illustration";
 
 const illustration = "assets/illustrations/svg/mobile_app.svg";
 
@@ -54,7 +52,6 @@ export function AuthScreen() {
   const { textScale } = useTheme();
   const store = useStore<AppState>();
   const navigator = useNavigator();
-  const screenHeight = useScreenHeight();
   const [countries] = useState(readCountries);
   const [selectedCountry, setSelectedCountry] = useState(() =>
     initialCountry(countries, store.state.homeState.configModel.appConfig.defaultCountryPrefix),
@@ -98,16 +95,7 @@ export function AuthScreen() {
         <StandardBottomButtonScreen
           buttonName={text("buttonName")}
           buttonFunction={buttonFunction}
-          fillRemainingWidget={
-            <div style={{ display: "flex", justifyContent: "center" }}>
-              <StandardImage
-                url={illustration}
-                orientation={ImageOrientation.landscape}
-                height={screenHeight / 4}
-                fit="scaleDown"
-              />
-            </div>
-          }
+          fillRemainingWidget={<SignInIllustration url={illustration} />}
         >
           <StandardField
             controller={controller}

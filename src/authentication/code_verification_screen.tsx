@@ -6,19 +6,17 @@ import { useAppSelector } from "../redux/store";
 import { addDynamicValueInString } from "../utils/dynamic_value_utils";
 import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
 import { AppThemeColor } from "../utils/standards/app_theme_color";
-import { ImageOrientation } from "../utils/standards/image_orientation";
 import { showLoadingModal } from "../utils/standards/show_loading_modal";
 import { StandardBottomButtonScreen } from "../utils/standards/standard_bottom_button_screen";
 import { StandardCard } from "../utils/standards/standard_card";
 import { StandardCodeFields } from "../utils/standards/standard_code_fields";
-import { StandardImage } from "../utils/standards/standard_image";
 import { StandardVerticalSpacing } from "../utils/standards/standard_spacing";
 import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
 import { SetSmsCode, showSignInFailure, signInHasFailed } from "./sign_in_actions";
-import { useScreenHeight } from "./use_screen_height";
+import { SignInIllustration } from "./sign_in_illustration";
 
 const illustration = "assets/illustrations/svg/message_sent.svg";
 
@@ -37,7 +35,6 @@ export function CodeVerificationScreen({ phoneNumber }: CodeVerificationScreenPr
   const { textScale } = useTheme();
   const store = useStore<AppState>();
   const navigator = useNavigator();
-  const screenHeight = useScreenHeight();
   const invitation = useAppSelector((state) => state.authState.invitationModel);
   const [code, setCode] = useState("");
   const styles = StandardTextStyles();
@@ -65,16 +62,7 @@ export function CodeVerificationScreen({ phoneNumber }: CodeVerificationScreenPr
         <StandardBottomButtonScreen
           buttonName={text("buttonName")}
           buttonFunction={Array.from(code).length === smsCodeLength ? confirm : null}
-          fillRemainingWidget={
-            <div style={{ display: "flex", justifyContent: "center" }}>
-              <StandardImage
-                url={illustration}
-                orientation={ImageOrientation.landscape}
-                height={screenHeight / 4}
-                fit="scaleDown"
-              />
-            </div>
-          }
+          fillRemainingWidget={<SignInIllustration url={illustration} />}
         >
           <StandardCodeFields onChanged={setCode} keyboardType="number" length={smsCodeLength} />
           <StandardVerticalSpacing />
