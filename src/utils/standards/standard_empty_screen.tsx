@@ -1,4 +1,5 @@
 import { translation } from "../translation";
+import { centredFillColumn } from "./centred_column";
 import { ImageOrientation } from "./image_orientation";
 import { useScreenWidth } from "./screen_metrics";
 import { StandardImage } from "./standard_image";
@@ -24,18 +25,7 @@ export function StandardEmptyScreen({ message, image, showImage }: StandardEmpty
   const screenWidth = useScreenWidth();
   const text = message ?? translation.get("text", ["dataHandlerMessages", "emptyScreen"]);
   return (
-    <div
-      data-empty-screen=""
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-empty-screen="" style={centredFillColumn}>
       {showImage && (
         <>
           <StandardImage

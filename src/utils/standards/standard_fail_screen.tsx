@@ -1,4 +1,5 @@
 import { translation } from "../translation";
+import { centredFillColumn } from "./centred_column";
 import { ImageOrientation } from "./image_orientation";
 import { useScreenWidth } from "./screen_metrics";
 import { StandardImage } from "./standard_image";
@@ -14,18 +15,7 @@ export function StandardFailScreen() {
   useTheme();
   const screenWidth = useScreenWidth();
   return (
-    <div
-      data-fail-screen=""
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-fail-screen="" style={centredFillColumn}>
       <StandardImage
         url={failScreenImage}
         orientation={ImageOrientation.portrait}

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { getTextWidth } from "../../platform/text/text_size";
 import { translation } from "../translation";
 import { AppThemeColor } from "./app_theme_color";
+import { centredFillColumn } from "./centred_column";
 import { toCssColor } from "./color";
 import { StandardButton } from "./standard_button";
 import { popTopRoute } from "./standard_modal_pop";
@@ -42,17 +43,7 @@ export function StandardLoading({ showCloseButton = false }: StandardLoadingProp
   const radius = (spinnerSide - spinnerStroke) / 2;
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-      }}
-    >
+    <div style={centredFillColumn}>
       <svg
         className="std-loading-spinner"
         role="progressbar"
