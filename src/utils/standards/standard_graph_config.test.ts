@@ -1,4 +1,13 @@
-import { describe, expect, it } from "vitest";
+import {
+  BarController,
+  BarElement,
+  BasicPlatform,
+  CategoryScale,
+  Chart,
+  Legend,
+  LinearScale,
+} from "chart.js";
+import { afterEach, describe, expect, it } from "vitest";
 import { ChartModel } from "../../models/chart_model/chart_model";
 import { AppThemeColor } from "./app_theme_color";
 import { toCssColor } from "./color";
@@ -113,7 +122,7 @@ describe("standardGraphOptions", () => {
       stacked: true,
       offset: true,
       grid: { offset: true },
-      ticks: { maxTicksLimit: 12 },
+      ticks: { maxTicksLimit: 13 },
       title: { display: true, text: "Month", align: "center" },
     });
     expect(y).toMatchObject({
@@ -136,5 +145,69 @@ describe("standardGraphOptions", () => {
     expect(legend?.display).toBe(true);
     expect(legend?.labels?.font).toMatchObject({ size: 21 });
     expect(legend?.labels?.color).toBe(toCssColor(AppThemeColor().negative));
+  });
+});
+
+Chart.register(BarController, CategoryScale, LinearScale, BarElement, Legend);
+
+/** A 2D context that draws nothing and measures every character 7 wide: enough for the chart's layout. */
+function standInCanvas(width: number, height: number) {
+  const context: Record<string, unknown> = new Proxy(
+    {},
+    {
+      get: (target: Record<string | symbol, unknown>, key) =>
+        key in target
+          ? target[key]
+          : key === "measureText"
+            ? (text: string) => ({ width: text.length * 7 })
+            : () => undefined,
+      set: (target: Record<string | symbol, unknown>, key, value) => {
+        target[key] = value;
+        return true;
+      },
+    },
+  );
+  const canvas = { width, height, style: {}, getContext: () => context };
+  context.canvas = canvas;
+  return canvas;
+}
+
+let chart: Chart<"bar"> | null = null;
+afterEach(() => {
+  chart?.destroy();
+  chart = null;
+});
+
+function layOut(categories: number) {
+  const points = Array.from({ length: categories }, (_, i) => ({ label: String(i + 1), value: i }));
+  const options = standardGraphOptions({
+    xAxisTitle: "Month",
+    yAxisTitle: "Players",
+    colors: AppThemeColor(),
+    titleStyle: StandardTextStyles().size14a.regular,
+    labelStyle: StandardTextStyles().size12.regular,
+    textScale: 1,
+    animate: false,
+  });
+  chart = new Chart(standInCanvas(2000, 400) as unknown as HTMLCanvasElement, {
+    type: "bar",
+    platform: BasicPlatform,
+    data: standardGraphData([{ name: "A", data: points }], AppThemeColor()),
+    options: { ...options, responsive: false },
+  });
+  const x = chart.scales.x as unknown as {
+    ticks: unknown[];
+    _computeGridLineItems(area: unknown): unknown[];
+  };
+  return { labels: x.ticks.length, gridLines: x._computeGridLineItems(chart.chartArea).length };
+}
+
+describe("the category axis laid out by the chart", () => {
+  it.each([
+    [12, 12, 13],
+    [6, 6, 7],
+    [1, 1, 2],
+  ])("with %s categories shows %s labels between %s grid lines", (categories, labels, gridLines) => {
+    expect(layOut(categories)).toEqual({ labels, gridLines });
   });
 });

@@ -85,6 +85,13 @@ export interface StandardGraphOptionsInput {
   readonly animate: boolean;
 }
 
+/**
+ * The tick limit that gives the month axis 12 intervals. The chart caps its labels and its grid lines by the
+ * same limit, and with the labels between the ticks there is one line more than labels: a limit of 12
+ * would draw a line only around every second month.
+ */
+export const standardGraphXTickLimit = 13;
+
 function font(style: TextStyle, textScale: number) {
   return {
     family: style.fontFamily,
@@ -96,8 +103,8 @@ function font(style: TextStyle, textScale: number) {
 
 /**
  * A category x axis and a numeric y axis, both stacked and titled in the middle, the x labels between the
- * ticks (at most 12); pinch to zoom and drag to pan on both axes, within the data; no wheel, selection or
- * double-tap zoom; the legend below the plot.
+ * ticks (12 intervals at most); pinch to zoom and drag to pan on both axes, within the data; no wheel,
+ * selection or double-tap zoom; the legend below the plot.
  */
 export function standardGraphOptions(input: StandardGraphOptionsInput): StandardGraphOptions {
   const text = toCssColor(input.colors.negative);
@@ -117,7 +124,13 @@ export function standardGraphOptions(input: StandardGraphOptionsInput): Standard
         offset: true,
         title: title(input.xAxisTitle),
         grid: { offset: true, color: grid },
-        ticks: { color: text, font: labelFont, autoSkip: true, maxTicksLimit: 12, maxRotation: 0 },
+        ticks: {
+          color: text,
+          font: labelFont,
+          autoSkip: true,
+          maxTicksLimit: standardGraphXTickLimit,
+          maxRotation: 0,
+        },
       },
       y: {
         type: "linear",
