@@ -4,6 +4,7 @@ import { useNavigator } from "../../platform/navigator/route_hooks";
 import { addDynamicValueInString } from "../dynamic_value_utils";
 import { translation } from "../translation";
 import { EdgeInsets } from "./edge_insets";
+import { plainBlockButtonStyle } from "./plain_button_style";
 import { StandardCard } from "./standard_card";
 import { StandardMoreInfoArrow } from "./standard_more_info_arrow";
 import { StandardVerticalSpacing } from "./standard_spacing";
@@ -73,17 +74,7 @@ export function StandardExpansionBar({ items, itemBuilder, controller }: Standar
             aria-expanded={unfolded}
             className="std-tappable"
             onClick={handleTap}
-            style={{
-              display: "block",
-              width: "100%",
-              margin: 0,
-              padding: 0,
-              border: "none",
-              background: "transparent",
-              font: "inherit",
-              color: "inherit",
-              textAlign: "start",
-            }}
+            style={plainBlockButtonStyle}
           >
             <StandardCard padding={4} margin={EdgeInsets.all(2)}>
               <span style={{ display: "flex", alignItems: "center" }}>

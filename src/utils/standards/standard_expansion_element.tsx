@@ -1,6 +1,7 @@
 import "./standard_kit.css";
 import { useState } from "react";
 import { EdgeInsets } from "./edge_insets";
+import { plainBlockButtonStyle } from "./plain_button_style";
 import { StandardCard } from "./standard_card";
 import { StandardMoreInfoArrow } from "./standard_more_info_arrow";
 import { StandardVerticalSpacing } from "./standard_spacing";
@@ -25,17 +26,7 @@ export function StandardExpansionElement({ question, answer }: StandardExpansion
         aria-expanded={open}
         className="std-tappable"
         onClick={() => setOpen((value) => !value)}
-        style={{
-          display: "block",
-          width: "100%",
-          margin: 0,
-          padding: 0,
-          border: "none",
-          background: "transparent",
-          font: "inherit",
-          color: "inherit",
-          textAlign: "start",
-        }}
+        style={plainBlockButtonStyle}
       >
         <span style={{ display: "flex", alignItems: "center" }}>
           <span
