@@ -81,11 +81,6 @@ abstract class SheetChange extends ReduxAction<AppState> {
   }
 }
 
-/** The running root, whose theme mode a theme change sets; raises while none is shown. */
-function findThemeRoot() {
-  return MyApp.of();
-}
-
 /**
  * Changes the app language on the person's request from the language sheet: stores the choice and
  * loads its translations, under the loading overlay; then closes the overlay and the sheet. A
@@ -126,7 +121,7 @@ export class ChangeDarkMode extends SheetChange {
 
   protected override async change(): Promise<void> {
     await PersistentData.setDarkModeOption(this.darkModeOption);
-    findThemeRoot().changeTheme(themeModeOf(this.darkModeOption));
+    MyApp.of().changeTheme(themeModeOf(this.darkModeOption));
     this.dispatch(new SetDarkMode(this.darkModeOption));
   }
 }

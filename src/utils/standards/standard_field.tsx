@@ -176,6 +176,12 @@ export function StandardField({
     alignSelf: "stretch",
     boxSizing: "border-box",
     paddingTop: Math.max(0, paddingTop - paddingBottom),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    minWidth: iconBoxSide,
+    minHeight: iconBoxSide,
+    flexShrink: 0,
   } as const;
 
   return (
@@ -198,12 +204,6 @@ export function StandardField({
             data-part="prefix"
             style={{
               ...besideText,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              minWidth: iconBoxSide,
-              minHeight: iconBoxSide,
-              flexShrink: 0,
               color: toCssColor(colors.primary),
             }}
           >
@@ -292,12 +292,6 @@ export function StandardField({
             data-part="edit-off"
             style={{
               ...besideText,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              minWidth: iconBoxSide,
-              minHeight: iconBoxSide,
-              flexShrink: 0,
             }}
           >
             <StandardIcon
