@@ -2,6 +2,7 @@
 // and the creation of a new account, accepting the invitation it came with.
 
 import { type DocumentData, type DocumentDatabase, isValidSegment, Timestamp } from "../../port";
+import { campaignVoucher } from "../campaign_voucher";
 import {
   type Caller,
   defineServerFunctions,
@@ -90,40 +91,6 @@ function contactRow(account: NewAccount, invitation: DocumentData, now: Date): D
     qualifiedPlayer: false,
     yearMonth: monthKey(now),
   };
-}
-
-/** The client's copy of the invitation's campaign, when the campaign exists. */
-async function campaignVoucher(
-  db: DocumentDatabase,
-  campaignId: string,
-  receivedOn: Timestamp,
-): Promise<DocumentData | null> {
-  if (!isValidSegment(campaignId)) return null;
-  const campaign = (await db.doc("campaign", campaignId).get()).data();
-  if (campaign === undefined) return null;
-  const area = campaign.authorizedArea;
-  const code = optionalMap(campaign.code, "code");
-  const voucher: DocumentData = {
-    campaignId,
-    platformId: textOrEmpty(campaign.platformId),
-    url: textOrEmpty(code?.url),
-    receivedOn,
-    expiresAt: campaign.expiresAt ?? null,
-    isAgentVoucher: false,
-    isAreaRestricted: Array.isArray(area) && area.length > 0,
-  };
-  for (const key of [
-    "name",
-    "description",
-    "imagePath",
-    "terms",
-    "rules",
-    "obtainingSteps",
-    "obtainingStepsPhotos",
-  ]) {
-    if (campaign[key] !== undefined) voucher[key] = campaign[key];
-  }
-  return voucher;
 }
 
 /**
