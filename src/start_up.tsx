@@ -7,8 +7,6 @@ import { createRoot, type Root } from "react-dom/client";
 import { GetApplicationConfig } from "./home/home_actions";
 import { applyThemeMode, MyApp, type ThemeMode, themeModeOf } from "./my_app";
 import { initBackend } from "./platform/backend";
-import type { LocalBackend } from "./platform/backend/local/local_backend";
-import type { Backend } from "./platform/backend/port";
 import { navigatorKey } from "./platform/navigator/navigator_key";
 import { startReporter } from "./platform/reporter/reporter";
 import { ReporterBoundary } from "./platform/reporter/reporter_boundary";
@@ -22,7 +20,7 @@ import { createReporterConfig } from "./utils/main_utils";
 import { PersistentData } from "./utils/persistent_data";
 import { bindStandardPopStore } from "./utils/standards/standard_modal_pop";
 import { TrackingTool } from "./utils/tracking";
-import { TRANSLATION_COLLECTION, translation } from "./utils/translation";
+import { translation } from "./utils/translation";
 import { installNavBar } from "./utils/widgets/nav_bar";
 import { StartingView, StartUpFailureView } from "./utils/widgets/start_up_failure_view";
 
@@ -74,21 +72,6 @@ async function loadTranslations(store: AppStore): Promise<string> {
   throw new TranslationsUnavailableError(`No translations could be loaded (tried ${[...tried].join(", ")})`);
 }
 
-/**
- * A page parameter of browser tests on the local backend: "?dropLocalTranslations=ro,en" deletes
- * those translation documents before the start, to see the start without them. The demo keeps
- * the deletion until its data is reset ("?resetLocalData").
- */
-async function applyLocalTestParameters(backend: Backend): Promise<void> {
-  if (backend.kind !== "local" || typeof location === "undefined") return;
-  const codes = new URLSearchParams(location.search).get("dropLocalTranslations");
-  if (codes === null) return;
-  const admin = (backend as LocalBackend).admin.db;
-  for (const code of codes.split(",").filter((c) => c !== "")) {
-    await admin.doc(TRANSLATION_COLLECTION, code).delete();
-  }
-}
-
 /** An unreadable stored theme choice counts as none, so the app still starts. */
 function unreadableChoice(error: unknown): null {
   logError(error);
@@ -103,7 +86,6 @@ async function startServices(store: AppStore): Promise<ThemeMode> {
   const fonts = loadAppFonts();
 
   const backend = await initBackend();
-  await applyLocalTestParameters(backend);
   step(`backend ready (${backend.kind})`);
 
   await store.dispatchAndWait(new GetApplicationConfig());

@@ -3,7 +3,7 @@ import { hasBackend } from "../platform/backend";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
 import type { AppState } from "../redux/app_state";
-import { useAppSelector } from "../redux/store";
+import { type AppStore, useAppSelector } from "../redux/store";
 import { storage } from "../utils/firebase_utils";
 import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
 import { ImageOrientation } from "../utils/standards/image_orientation";
@@ -14,6 +14,7 @@ import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
+import { useOpenRouteAid } from "./open_route_aid";
 
 /** The accent that tints the app-bar pictures. */
 const appBarIconTint = 0xffc13e31;
@@ -110,6 +111,7 @@ function AppBarIconButton({ name, image, onTap, placeholder }: AppBarIconButtonP
 /** Where a signed-in person lands: the selected tab's screen under its title, with the bottom bar. */
 export function HomeScreen() {
   const store = useStore<AppState>();
+  useOpenRouteAid(store as AppStore);
   // Rebuilt on every change of the state, so a new language shows at once.
   const state = useAppSelector((s) => s);
   useTheme();

@@ -2,6 +2,7 @@
 // else the embedded local one. Each adapter is loaded on demand, so a build bundles only its own.
 
 import { DefaultFirebaseOptions, type FirebaseOptions } from "../../firebase_options";
+import { readLocalTestAids } from "../local_test_aids";
 import type { Backend } from "./port";
 
 // Known when the build is made, so a build without backend settings leaves the hosted adapter out
@@ -12,12 +13,13 @@ let current: Backend | null = null;
 let starting: Promise<Backend> | null = null;
 
 async function startLocal(): Promise<Backend> {
-  const { createLocalBackend } = await import("./local/local_backend");
+  const [{ createLocalBackend }, { applyLocalTestAids }] = await Promise.all([
+    import("./local/local_backend"),
+    import("./local/apply_test_aids"),
+  ]);
   const backend = createLocalBackend();
-  // "?resetLocalData" in the address starts the demo again from its data.
-  if (typeof location !== "undefined" && new URLSearchParams(location.search).has("resetLocalData")) {
-    backend.reset();
-  }
+  // The page's test aids ("?resetLocalData", "?localFaults", ...), read once and taken out of the address.
+  await applyLocalTestAids(backend, readLocalTestAids());
   return backend;
 }
 

@@ -12,6 +12,7 @@ import {
   type UserCredential,
 } from "../port";
 import { runInLaterTask, runLater } from "../report";
+import { type LocalFaults, underFault } from "./faults";
 import type { KeyValueStorage } from "./persistence";
 
 export interface SmsMessage {
@@ -36,6 +37,7 @@ export interface LocalAuthOptions {
   /** How long a code stays valid. */
   readonly codeLifetimeMs?: number;
   readonly onSms?: (message: SmsMessage) => void;
+  readonly faults?: LocalFaults;
 }
 
 type NextOutcome = { kind: "failed"; error: BackendError } | { kind: "timeout" } | { kind: "autoRetrieve" };
@@ -136,6 +138,12 @@ export class LocalAuth implements Auth {
   }
 
   async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void> {
+    const fault = this.options.faults?.check("auth", "verifyPhoneNumber");
+    if (fault?.kind === "hang") return;
+    if (fault?.kind === "fail") {
+      runInLaterTask(() => callbacks.verificationFailed(fault.error));
+      return;
+    }
     const outcome = this.nextOutcome;
     this.nextOutcome = null;
     if (typeof phoneNumber !== "string" || !E164.test(phoneNumber)) {
@@ -168,7 +176,12 @@ export class LocalAuth implements Auth {
     return new LocalPhoneCredential(verificationId, smsCode);
   }
 
-  async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
+  signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
+    const fault = this.options.faults?.check("auth", "confirmCode") ?? { kind: "none" };
+    return underFault(fault, () => this.confirm(credential));
+  }
+
+  private async confirm(credential: AuthCredential): Promise<UserCredential> {
     if (!(credential instanceof LocalPhoneCredential)) throw authError("auth/argument-error");
     if (!credential.smsCode) throw authError("auth/missing-verification-code");
     const verification = this.verifications.get(credential.verificationId);

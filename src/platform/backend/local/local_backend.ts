@@ -3,6 +3,7 @@
 
 import { type Backend, DocumentDatabase, type FileStorage } from "../port";
 import { LocalDocumentStore } from "./document_store";
+import { LocalFaults, withFaults } from "./faults";
 import { functionModules } from "./function_modules";
 import { LocalAuth } from "./local_auth";
 import { LocalFunctions } from "./local_functions";
@@ -49,6 +50,8 @@ export class LocalBackend implements Backend {
   /** Documents and files with every write allowed (server functions, test set-up). */
   readonly admin: { readonly db: DocumentDatabase; readonly storage: FileStorage };
   readonly documents: LocalDocumentStore;
+  /** Calls made to fail or never answer (tests and `?localFaults`). */
+  readonly faults = new LocalFaults();
   readonly now: () => Date;
   readonly newId: () => string;
   private readonly seed: (now: Date) => Seed;
@@ -69,12 +72,13 @@ export class LocalBackend implements Backend {
     this.documents.replaceAll(loadDocuments(this.keep, this.fingerprint) ?? initial.documents);
     this.documents.onChange(() => this.scheduleSave());
 
-    this.db = new DocumentDatabase(this.documents.engine(appWritePolicy));
+    this.db = new DocumentDatabase(withFaults(this.documents.engine(appWritePolicy), this.faults));
     this.auth = new LocalAuth({
       now: this.now,
       newId: this.newId,
       storage: this.keep,
       accounts: initial.accounts,
+      faults: this.faults,
       onSms: showSms
         ? (message) => {
             logSms(message);
@@ -91,11 +95,13 @@ export class LocalBackend implements Backend {
       bucket: options.bucket ?? "noxara-local.appspot.com",
       newId: this.newId,
       storage: this.keep,
+      faults: this.faults,
       // The app itself stores only profile pictures, and only when signed in.
       mayWrite: (path) => this.auth.currentUser !== null && path.startsWith("users_images/"),
     });
     this.admin = { db: new DocumentDatabase(this.documents.engine()), storage: this.storage.privileged() };
     this.functions = new LocalFunctions({
+      faults: this.faults,
       caller: () => {
         const user = this.auth.currentUser;
         return user ? { uid: user.uid, phoneNumber: user.phoneNumber ?? "" } : null;

@@ -2,6 +2,7 @@
 // encoding, so a payload or a result the protocol cannot carry fails here as it would there.
 
 import { BackendError, type CallableResult, type Functions } from "../port";
+import { type LocalFaults, underFault } from "./faults";
 import {
   type Caller,
   HttpsError,
@@ -41,6 +42,7 @@ export interface LocalFunctionsOptions {
   readonly caller: () => Caller | null;
   /** Everything a function is given besides the caller. */
   readonly context: Omit<ServerFunctionContext, "caller">;
+  readonly faults?: LocalFaults;
 }
 
 export class LocalFunctions implements Functions {
@@ -64,7 +66,12 @@ export class LocalFunctions implements Functions {
     return this.registry.has(name);
   }
 
-  async call(name: string, params?: unknown): Promise<CallableResult> {
+  call(name: string, params?: unknown): Promise<CallableResult> {
+    const outcome = this.options.faults?.check("function", name) ?? { kind: "none" };
+    return underFault(outcome, () => this.run(name, params));
+  }
+
+  private async run(name: string, params?: unknown): Promise<CallableResult> {
     let payload: unknown;
     try {
       payload = overTheWire(params);

@@ -3,6 +3,7 @@
 // `displayUrl` turns one into an address the page can load, since the files live in the browser.
 
 import { BackendError, type FileData, type FileStorage, type StorageReference } from "../port";
+import { type LocalFaults, underFault } from "./faults";
 import type { KeyValueStorage } from "./persistence";
 
 export const FILES_STORAGE_KEY = "noxara.local.files";
@@ -20,6 +21,8 @@ export interface LocalStorageOptions {
   readonly storage: KeyValueStorage | null;
   /** Whether the app itself may write this path (the server functions may write any). */
   readonly mayWrite?: (path: string) => boolean;
+  /** Faults of the app's uploads and deletions (the server functions' pass). */
+  readonly faults?: LocalFaults;
 }
 
 async function bytesOf(data: FileData): Promise<Uint8Array> {
@@ -121,30 +124,38 @@ export class LocalFileStorage implements FileStorage {
       }
     };
     const notFound = () => storageError("object-not-found", `Object '${fullPath}' does not exist.`);
+    const faulted = <T>(call: "upload" | "delete", run: () => Promise<T>): Promise<T> =>
+      privileged ? run() : underFault(this.options.faults?.check("storage", call) ?? { kind: "none" }, run);
     return {
       fullPath,
       name,
-      upload: async (data, metadata) => {
-        checkWrite();
-        if (!fullPath || fullPath.endsWith("/"))
-          throw storageError("invalid-argument", "A file needs a name.");
-        const contentType =
-          metadata?.contentType ??
-          (data instanceof Blob && data.type ? data.type : "application/octet-stream");
-        this.files.set(fullPath, { bytes: await bytesOf(data), contentType, token: this.options.newId() });
-        this.save();
-      },
+      upload: (data, metadata) => faulted("upload", () => this.upload(fullPath, data, metadata, checkWrite)),
       downloadUrl: async () => {
         const file = this.files.get(fullPath);
         if (!file) throw notFound();
         return this.urlOf(fullPath, file);
       },
-      delete: async () => {
-        checkWrite();
-        if (!this.files.delete(fullPath)) throw notFound();
-        this.save();
-      },
+      delete: () =>
+        faulted("delete", async () => {
+          checkWrite();
+          if (!this.files.delete(fullPath)) throw notFound();
+          this.save();
+        }),
     };
+  }
+
+  private async upload(
+    fullPath: string,
+    data: FileData,
+    metadata: { contentType?: string } | undefined,
+    checkWrite: () => void,
+  ): Promise<void> {
+    checkWrite();
+    if (!fullPath || fullPath.endsWith("/")) throw storageError("invalid-argument", "A file needs a name.");
+    const contentType =
+      metadata?.contentType ?? (data instanceof Blob && data.type ? data.type : "application/octet-stream");
+    this.files.set(fullPath, { bytes: await bytesOf(data), contentType, token: this.options.newId() });
+    this.save();
   }
 
   private load(): void {

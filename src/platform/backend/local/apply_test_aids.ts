@@ -1,0 +1,22 @@
+// Puts the page's test aids (read by ../../local_test_aids) into effect on the local backend.
+
+import type { LocalTestAids } from "../../local_test_aids";
+import type { LocalBackend } from "./local_backend";
+import { TRANSLATION_COLLECTION } from "./seed/seed";
+
+export async function applyLocalTestAids(backend: LocalBackend, aids: LocalTestAids): Promise<void> {
+  if (aids.resetLocalData) backend.reset();
+  for (const code of aids.dropLocalTranslations) {
+    await backend.admin.db.doc(TRANSLATION_COLLECTION, code).delete();
+  }
+  backend.faults.apply(aids.localFaults.join(","));
+  for (const name of aids.failLocalFunctions) {
+    if (!backend.functions.has(name)) {
+      console.warn(
+        `[local test aids] "failLocalFunctions=${name}": there is no such server function; ignored.`,
+      );
+      continue;
+    }
+    backend.faults.fail(`function:${name}`, { once: true, code: "internal" });
+  }
+}
