@@ -32,6 +32,8 @@ export interface BuildSettings {
   readonly hiddenVoucherCampaignId: string;
   /** First name the contact blocks treat as "no name given". */
   readonly placeholderFirstName: string;
+  /** Host of the https invitation links the phone apps open; empty: the phone apps open none. */
+  readonly invitationLinkHost: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -47,4 +49,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   defaultAgencyId: text(env.VITE_DEFAULT_AGENCY_ID, "noxara"),
   hiddenVoucherCampaignId: text(env.VITE_HIDDEN_VOUCHER_CAMPAIGN_ID, "welcome-bonus"),
   placeholderFirstName: text(env.VITE_PLACEHOLDER_FIRST_NAME, "Contact"),
+  invitationLinkHost: text(env.VITE_INVITATION_LINK_HOST).toLowerCase(),
 });

@@ -100,6 +100,11 @@ const CodeVerificationScreen = lazyScreen(() => signInScreens().then((m) => m.Co
 const OnboardingNotInvitedScreen = lazyScreen(() =>
   signInScreens().then((m) => m.OnboardingNotInvitedScreen),
 );
+const OnboardingByInvitationScreen = lazyScreen(() =>
+  signInScreens().then((m) => m.OnboardingByInvitationScreen),
+);
+const OnboardingQRCodeScreen = lazyScreen(() => signInScreens().then((m) => m.OnboardingQRCodeScreen));
+const ConfirmIdentityScreen = lazyScreen(() => signInScreens().then((m) => m.ConfirmIdentityScreen));
 const HomeScreen = lazyScreen(() => import("./home/home_screens").then((m) => m.HomeScreen));
 
 export const appRoutes: readonly AppRoute[] = [
@@ -108,12 +113,14 @@ export const appRoutes: readonly AppRoute[] = [
   page("notification_details", empty),
   page("notification", empty),
   page("onboarding_not_invited", () => <OnboardingNotInvitedScreen />),
-  page("onboarding_invited", empty),
-  pageWithArgument("confirm_identity", mapArgument, empty),
+  page("onboarding_invited", () => <OnboardingByInvitationScreen />),
+  pageWithArgument("confirm_identity", mapArgument, (argument) => (
+    <ConfirmIdentityScreen arguments={argument} />
+  )),
   pageWithArgument("code_verification", textArgument, (phoneNumber) => (
     <CodeVerificationScreen phoneNumber={phoneNumber} />
   )),
-  page("onboarding_qr_code", empty),
+  page("onboarding_qr_code", () => <OnboardingQRCodeScreen />),
   page("app_tutorial", empty),
   page("report_problem", empty),
   page("terms_and_conditions", empty),

@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { GetApplicationConfig } from "./home/home_actions";
+import { listenForInvitationLinks, prepareLaunchInvitation } from "./init/invitation_links";
 import { applyThemeMode, MyApp, type ThemeMode, themeModeOf } from "./my_app";
 import { initBackend } from "./platform/backend";
 import { navigatorKey } from "./platform/navigator/navigator_key";
@@ -96,6 +97,10 @@ async function startServices(store: AppStore): Promise<ThemeMode> {
   NavigateAction.setNavigatorKey(navigatorKey);
   bindStandardPopStore(store);
   step("navigator bound");
+
+  // Start-up routes by the invitation of the link the app was opened with, so it is read first.
+  await prepareLaunchInvitation(store);
+  listenForInvitationLinks(store);
 
   try {
     await TrackingTool.instance.init();

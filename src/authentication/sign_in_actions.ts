@@ -19,6 +19,7 @@ import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
 import { phoneNumberHasAccount } from "./account_lookup";
 import { GetCurrentUser } from "./auth_actions";
+import { takeRememberedInvitationAcceptance } from "./remembered_invitation";
 
 const text = (...keyPath: string[]): string => translation.get("text", keyPath);
 
@@ -305,6 +306,7 @@ export async function _login(
   }
 
   try {
+    takeRememberedInvitationAcceptance(store, user.phoneNumber)?.();
     if (user.termsAcceptedOn === null) {
       store.dispatch(NavigateAction.pushNamedAndRemoveAll<AppState>("terms_and_conditions"));
     } else {

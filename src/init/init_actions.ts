@@ -1,6 +1,8 @@
 // Start-up: where the person lands, the end of start-up routing, and the stored theme choice.
 
 import { GetCurrentUser } from "../authentication/auth_actions";
+import { InitializeAppFromDeepLink } from "../authentication/invitation_intake_actions";
+import { showSignInFailure } from "../authentication/sign_in_actions";
 import { SetUserLoginDetails } from "../home/home_actions";
 import type { AuthUser, Unsubscribe } from "../platform/backend/port";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -36,13 +38,30 @@ async function routeAtStart(store: AppStore, user: AuthUser | null): Promise<voi
 }
 
 /**
- * Listens for the first sign-in event and routes by it; later events (a token refresh, a sign-in
- * after start-up) are left to the screens. The state says at once that start-up has run.
+ * Routes the person at start: by the invitation that opened the app, else by the first sign-in
+ * event (later events, a token refresh or a sign-in after start-up, are left to the screens). On
+ * the sign-in path the state says at once that start-up has run.
  */
 export class InitializeApplication extends ReduxAction<AppState> {
   static readonly type = "InitializeApplication";
 
-  override reduce(): AppState {
+  override reduce(): AppState | Promise<AppState> {
+    if (this.state.initState.dynamicLinkOpenedApp) return this.followInvitation();
+    return this.listenForFirstEvent(false);
+  }
+
+  private async followInvitation(): Promise<AppState> {
+    try {
+      await this.dispatchAndWait(new InitializeAppFromDeepLink());
+    } catch (error) {
+      // The invitation cannot be followed: the start goes on as one without it, then says so.
+      logError(error);
+      return this.listenForFirstEvent(true).copyWith.initState({ dynamicLinkOpenedApp: false });
+    }
+    return this.state.copyWith.initState({ initDone: true });
+  }
+
+  private listenForFirstEvent(invitationFailed: boolean): AppState {
     const store = this.store;
     let handled = false;
     let done = false;
@@ -51,6 +70,7 @@ export class InitializeApplication extends ReduxAction<AppState> {
       done = true;
       stop?.();
       stop = null;
+      if (invitationFailed) showSignInFailure(null);
     };
     const onFirstEvent = (user: AuthUser | null): void => {
       if (handled) return;
@@ -64,7 +84,7 @@ export class InitializeApplication extends ReduxAction<AppState> {
       logError(error);
       onFirstEvent(null);
     });
-    if (done) finish();
+    if (done) stop?.();
     return this.state.copyWith.initState({ initDone: true });
   }
 }

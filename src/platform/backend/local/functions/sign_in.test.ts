@@ -194,21 +194,6 @@ describe("addUser", () => {
       { receiverPhoneNumber: "+40733000000" },
       "functions/permission-denied",
     ],
-    [
-      "one accepted already",
-      { acceptedAt: Timestamp.fromDate(new Date("2025-03-01")) },
-      "functions/failed-precondition",
-    ],
-    [
-      "a cancelled one",
-      { cancelledAt: Timestamp.fromDate(new Date("2025-03-01")) },
-      "functions/failed-precondition",
-    ],
-    [
-      "an expired one",
-      { expiresAt: Timestamp.fromDate(new Date("2025-03-29")) },
-      "functions/failed-precondition",
-    ],
   ])("refuses %s and creates nothing", async (_case, changes, code) => {
     if (changes !== null) await backend.admin.db.doc("invitation", "inv-3").set(storedInvitation(changes));
     const caller = await signInLocally(backend, PHONE);
@@ -217,5 +202,28 @@ describe("addUser", () => {
     ).toBe(code);
     expect(await read("user", caller.uid)).toBeUndefined();
     expect((await backend.admin.db.collection("client").get()).empty).toBe(true);
+  });
+
+  it.each<[string, DocumentData]>([
+    ["one accepted already", { acceptedAt: Timestamp.fromDate(new Date("2025-03-01")) }],
+    ["a cancelled one", { cancelledAt: Timestamp.fromDate(new Date("2025-03-01")) }],
+    ["an expired one", { expiresAt: Timestamp.fromDate(new Date("2025-03-29")) }],
+  ])("makes the account without %s, which stays as it was", async (_case, changes) => {
+    await backend.admin.db.doc("invitation", "inv-3").set(storedInvitation(changes));
+    const before = await read("invitation", "inv-3");
+    const caller = await signInLocally(backend, PHONE);
+    await backend.functions.call("addUser", {
+      user: sentUser({ firstName: "Ana", lastName: "Pop" }),
+      invitation: { id: "inv-3" },
+    });
+    expect(await read("user", caller.uid)).toMatchObject({
+      phoneNumber: PHONE,
+      firstName: "Ana",
+      clientId: null,
+      agentId: null,
+    });
+    expect(await read("invitation", "inv-3")).toEqual(before);
+    expect((await backend.admin.db.collection("client").get()).empty).toBe(true);
+    expect((await backend.admin.db.collection("agent", "agent-1", "clients").get()).empty).toBe(true);
   });
 });

@@ -37,33 +37,30 @@ function monthKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
 }
 
-/** The invitation as stored, checked for the caller; the payload's copy is never trusted. */
+/**
+ * The invitation as stored, checked for the caller; the payload's copy is never trusted. One that
+ * was accepted, cancelled or has expired no longer counts: null, and the account is made without it.
+ */
 async function acceptableInvitation(
   db: DocumentDatabase,
   caller: Caller,
   sent: Record<string, unknown>,
   now: Date,
-): Promise<{ id: string; data: DocumentData }> {
+): Promise<{ id: string; data: DocumentData } | null> {
   const id = sent.id;
   if (!isValidSegment(id)) throw new HttpsError("invalid-argument", "The invitation has no valid id.");
   const snapshot = await db.doc("invitation", id).get();
   const data = snapshot.data();
   if (data === undefined) throw new HttpsError("not-found", "The invitation does not exist.");
-  if (data.acceptedAt !== null && data.acceptedAt !== undefined) {
-    throw new HttpsError("failed-precondition", "The invitation was already accepted.");
-  }
-  if (data.cancelledAt !== null && data.cancelledAt !== undefined) {
-    throw new HttpsError("failed-precondition", "The invitation was cancelled.");
-  }
-  const expiresAt = data.expiresAt;
-  if (expiresAt instanceof Timestamp && expiresAt.toMillis() < now.getTime()) {
-    throw new HttpsError("failed-precondition", "The invitation has expired.");
-  }
   const receiver = textOrEmpty(data.receiverPhoneNumber);
   // An open invitation ("#" and its code) is for whoever holds the code; any other is for one number.
   if (!receiver.startsWith("#") && receiver !== caller.phoneNumber) {
     throw new HttpsError("permission-denied", "The invitation is addressed to another phone number.");
   }
+  const isSet = (value: unknown) => value !== null && value !== undefined;
+  const expiresAt = data.expiresAt;
+  const expired = expiresAt instanceof Timestamp && expiresAt.toMillis() < now.getTime();
+  if (isSet(data.acceptedAt) || isSet(data.cancelledAt) || expired) return null;
   return { id, data };
 }
 
