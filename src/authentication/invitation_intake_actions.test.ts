@@ -1,22 +1,27 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import { DEMO_NO_ACCOUNT, DEMO_TERMS_PENDING } from "../platform/backend/local/seed/data/accounts";
 import { DEMO_INTAKE_INVITATIONS } from "../platform/backend/local/seed/data/intake";
+import intakeTexts from "../platform/backend/local/seed/translations/intake";
 import { signInLocally, useLocalBackend } from "../platform/backend/local/testing";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigateAction } from "../platform/store/navigate_action";
 import type { ReduxAction } from "../platform/store/redux_action";
+import { currentToasts, dismissAllToasts } from "../platform/toast/toast_controller";
 import { type AppState, initialAppState } from "../redux/app_state";
 import { type AppStore, createAppStore } from "../redux/store";
 import { showLoadingModal } from "../utils/standards/show_loading_modal";
 import { stackOf } from "../utils/standards/standard_modal_test_app";
+import { translation } from "../utils/translation";
 import {
   CreateNewInvitation,
   InitializeAppFromDeepLink,
   noInvitationMessage,
   PrepareAuthFromDeepLink,
 } from "./invitation_intake_actions";
+import { SetSmsCode } from "./sign_in_actions";
 
 let backend: LocalBackend;
 let store: AppStore;
@@ -60,6 +65,8 @@ beforeEach(() => {
     throw new TypeError("Failed to fetch");
   });
   vi.spyOn(console, "info").mockImplementation(() => {});
+  translation.setTranslationMap(intakeTexts.en);
+  dismissAllToasts(false);
 });
 
 afterEach(() => {
@@ -156,8 +163,8 @@ describe("InitializeAppFromDeepLink", () => {
       phoneNumber: DEMO_TERMS_PENDING.phoneNumber,
     });
     expect(stackOf()).toEqual(["init"]);
-    expect(navigatorKey.navigator.entries[0]?.name).toBe("init");
     expect(flags()).toEqual({ dynamicLinkOpenedApp: false, initDone: true, applicationLoaded: false });
+    await vi.waitFor(() => expect(currentToasts()).toHaveLength(1));
   });
 
   it("signed in without a user document, signs out and goes on as nobody", async () => {
@@ -168,5 +175,103 @@ describe("InitializeAppFromDeepLink", () => {
     expect(startedOf(CreateNewInvitation)).toHaveLength(0);
     expect(stackOf()).toEqual(["confirm_identity"]);
     expect(flags()).toEqual({ dynamicLinkOpenedApp: false, initDone: false, applicationLoaded: true });
+  });
+});
+
+describe("CreateNewInvitation", () => {
+  const SUCCESS = intakeTexts.en.notifications.invitation.successMessage;
+  const ALREADY_HELD = intakeTexts.en.notifications.invitation.errorMessage;
+  const RADU = DEMO_TERMS_PENDING.phoneNumber;
+
+  const toasts = () =>
+    currentToasts().map((toast) => (toast.content as ReactElement<{ children: string }>).props.children);
+
+  const radusVouchers = async (campaignId: string) =>
+    (
+      await backend.admin.db
+        .collection("client", DEMO_TERMS_PENDING.clientId, "vouchers")
+        .where("campaignId", "==", campaignId)
+        .get()
+    ).size;
+
+  async function takeUp(
+    data: Record<string, unknown>,
+    options: { invitationId?: string | null; invitationCode?: string | null } = {},
+  ): Promise<CreateNewInvitation> {
+    const action = new CreateNewInvitation(options.invitationId ?? null, data, {
+      invitationCode: options.invitationCode ?? null,
+      context: navigatorKey.navigator,
+    });
+    await store.dispatchAndWait(action);
+    return action;
+  }
+
+  it("sends the person with the id and code added to the caller's own map", async () => {
+    store = recordingStore(initialAppState().copyWith.initState({ initDone: true }));
+    const data: Record<string, unknown> = {
+      firstName: "Ioan",
+      lastName: "Marin",
+      phoneNumber: "+40799000111",
+    };
+    const action = await takeUp(data, { invitationCode: "SPORT" });
+    expect(data).toMatchObject({ invitationId: null, invitationCode: "SPORT" });
+    expect(action.failed).toBe(false);
+    expect(store.state.authState.invitationModel?.receiverPhoneNumber).toBe("+40799000111");
+    await vi.waitFor(() => expect(stackOf()).toEqual(["onboarding_invited"]));
+  });
+
+  it.each<[string, Record<string, unknown>, { invitationId?: string; invitationCode?: string }]>([
+    ["an answer starting with Error", { phoneNumber: "+40799000111" }, { invitationCode: "NOONE" }],
+    ["a failed call", { phoneNumber: "0799" }, { invitationCode: "SPORT" }],
+  ])("after %s tells the dispatcher, without a message or a navigation", async (_case, data, options) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const action = await takeUp(data, options);
+    expect(action.failed).toBe(true);
+    expect(errors).toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(stackOf()).toEqual(["init"]);
+  });
+
+  it("signed out with an account: the log-in code screen and the success message; after sign-in the acceptance is made again", async () => {
+    const action = await takeUp(
+      { firstName: "Radu", lastName: "Stan", phoneNumber: RADU },
+      { invitationCode: "SPORT" },
+    );
+    expect(action.failed).toBe(false);
+    expect(stackOf()).toEqual(["init", "code_verification"]);
+    expect(toasts()).toEqual([SUCCESS]);
+    expect(await radusVouchers("weekend-cashback")).toBe(0);
+
+    await vi.waitFor(() => expect(backend.auth.lastCode(RADU)).not.toBeNull());
+    store.dispatch(new SetSmsCode({ smsCode: backend.auth.lastCode(RADU) }));
+    await vi.waitFor(() => expect(stackOf()).toEqual(["terms_and_conditions"]));
+    await vi.waitFor(async () => expect(await radusVouchers("weekend-cashback")).toBe(1));
+    const silent = startedOf(CreateNewInvitation).filter((a) => a.silent);
+    expect(silent.map((a) => [a.invitationCode, a.data.phoneNumber])).toEqual([["SPORT", RADU]]);
+    expect(toasts()).toEqual([SUCCESS]);
+  });
+
+  it.each([
+    ["on the first tab stays where it is", 0, ["init", "home"]],
+    ["on another tab starts again", 3, ["init"]],
+  ])("signed in, accepting %s and shows the success message", async (_case, tab, stack) => {
+    await signInLocally(backend, RADU);
+    store = recordingStore(initialAppState().copyWith.homeState({ bottomNavigationIndex: tab }));
+    navigatorKey.navigator.pushNamed("home");
+    await takeUp({ phoneNumber: RADU }, { invitationCode: "SPORT" });
+    expect(stackOf()).toEqual(stack);
+    expect(toasts()).toEqual([SUCCESS]);
+    expect(await radusVouchers("weekend-cashback")).toBe(1);
+  });
+
+  it("signed in, a voucher already held only shows the error message", async () => {
+    await signInLocally(backend, RADU);
+    await takeUp({ phoneNumber: RADU }, { invitationCode: "SPORT" });
+    dismissAllToasts(false);
+    store = recordingStore(initialAppState().copyWith.homeState({ bottomNavigationIndex: 3 }));
+    const action = await takeUp({ phoneNumber: RADU }, { invitationCode: "SPORT" });
+    expect(action.failed).toBe(false);
+    expect(stackOf()).toEqual(["init"]);
+    expect(toasts()).toEqual([ALREADY_HELD]);
   });
 });

@@ -1,0 +1,145 @@
+import { expect, test } from "@playwright/test";
+import { IntakeRoad } from "./intake_road";
+
+// The demo's people and invitations on the local backend (prefix +40 is the default country).
+const RADU = "700000004";
+const MARIA = "700000005";
+const MARIAS_INVITATION = "inv-mihai-maria";
+const SPORT_INVITATION = "inv-mihai-qr-sport";
+
+// TODO(a11y): call the accessibility check of e2e/a11y.ts on each screen reached, in both themes,
+// once that helper is on main.
+async function checkScreen(_road: IntakeRoad): Promise<void> {}
+
+test.describe("an invitation addressed to a phone number", () => {
+  test("the seeded link greets Maria for Mihai; once she has registered it gives the account-exists dialog", async ({
+    page,
+  }) => {
+    const road = new IntakeRoad(page);
+    await road.openInvitation(MARIAS_INVITATION);
+    const screen = road.route("onboarding_invited");
+    await expect(screen.getByRole("heading", { level: 1 })).toHaveText("Hello, Maria!");
+    await expect(screen).toContainText("Mihai invited you");
+    await expect(screen).toContainText("+40700000005");
+    await checkScreen(road);
+    expect(new URL(page.url()).search).toBe("");
+
+    await screen.getByRole("button", { name: "Sign up" }).click();
+    await road.confirmSmsCode();
+    await expect(road.route("terms_and_conditions")).toBeVisible();
+
+    await road.openInvitation(MARIAS_INVITATION);
+    await road.route("onboarding_invited").getByRole("button", { name: "Sign up" }).click();
+    await expect(road.dialog()).toContainText("You already have an account");
+    await road.dialog().getByRole("button", { name: "OK" }).click();
+    await expect(road.route("onboarding_not_invited")).toBeVisible();
+    await expect(road.dialog()).toHaveCount(0);
+  });
+
+  test("an unknown invitation id starts as without invitation, then shows the fail dialog", async ({
+    page,
+  }) => {
+    const road = new IntakeRoad(page);
+    await road.openInvitation("inv-nobody");
+    await expect(road.route("onboarding_not_invited")).toBeVisible();
+    await expect(road.anyDialog()).toContainText("We could not load this information");
+    await road.anyDialog().getByRole("button", { name: "OK" }).click();
+    await expect(road.anyDialog()).toHaveCount(0);
+    await expect(road.topRoute()).toHaveAttribute("data-route", "onboarding_not_invited");
+  });
+});
+
+test.describe("the invitation code screen", () => {
+  test("a sign-in without a user document leads to it; five letters of a code lead to that agent's invitation", async ({
+    page,
+  }) => {
+    const road = new IntakeRoad(page);
+    await road.signIn(MARIA);
+    await road.dialog().getByRole("button", { name: "OK" }).click();
+    const screen = road.route("onboarding_qr_code");
+    await expect(screen).toBeVisible();
+    await checkScreen(road);
+    const main = screen.getByRole("button", { name: "Continue" });
+
+    await road.typeInvitationCode("spor");
+    await expect(main).toBeDisabled();
+    await road.typeInvitationCode("t");
+    await expect(main).toBeEnabled();
+    await road.codeInput().press("Backspace");
+    await expect(main).toBeDisabled();
+    await road.typeInvitationCode("t");
+
+    // The picture's page returns to the screen with the code still typed.
+    await screen.getByTestId("qr-picture").click();
+    const picturePage = page.getByTestId("qr-camera-page");
+    await expect(picturePage).toBeVisible();
+    await picturePage.getByRole("button").click();
+    await expect(picturePage).toHaveCount(0);
+    await expect(road.codeInput()).toHaveValue("SPORT");
+    await expect(main).toBeEnabled();
+
+    await main.click();
+    await road.confirmIdentity("Ioan", "Marin", "799000111");
+    const invited = road.route("onboarding_invited");
+    await expect(invited.getByRole("heading", { level: 1 })).toHaveText("Hello, Ioan!");
+    await expect(invited).toContainText("Mihai invited you");
+    await expect(invited).toContainText("+40799000111");
+    await expect(road.loadingOverlay()).toHaveCount(0);
+  });
+
+  test("the second button goes on with the default code while the cells are empty", async ({ page }) => {
+    const road = new IntakeRoad(page);
+    await road.signIn(MARIA);
+    await road.dialog().getByRole("button", { name: "OK" }).click();
+    await road.route("onboarding_qr_code").getByRole("button", { name: "I have no code" }).click();
+    const identity = road.route("confirm_identity");
+    await expect(identity).toBeVisible();
+    await expect(identity.getByRole("button", { name: "Confirm" })).toBeDisabled();
+  });
+});
+
+test.describe("an open invitation for a signed-in person", () => {
+  test("Radu opens Mihai's SPORT link: the voucher is accepted once, then he already has it", async ({
+    page,
+  }) => {
+    const road = new IntakeRoad(page);
+    await road.signIn(RADU);
+    await expect(road.route("terms_and_conditions")).toBeVisible();
+
+    await road.openInvitation(SPORT_INVITATION);
+    await expect(road.toast()).toHaveText("Invitation accepted! Your voucher is on its way.");
+    await expect(road.route("terms_and_conditions")).toBeVisible();
+
+    await road.openInvitation(SPORT_INVITATION);
+    await expect(road.toast()).toHaveText("You already have this voucher.");
+    await expect(road.route("terms_and_conditions")).toBeVisible();
+  });
+});
+
+test.describe("screens of the invitation intake", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`look right in the ${colorScheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const road = new IntakeRoad(page);
+
+      await road.openInvitation(MARIAS_INVITATION);
+      await expect(road.route("onboarding_invited").getByRole("button", { name: "Sign up" })).toBeVisible();
+      await road.screenshot("onboarding_invited", colorScheme);
+
+      await road.openInvitation(SPORT_INVITATION);
+      const identity = road.route("confirm_identity");
+      await expect(identity).toBeVisible();
+      await identity.getByRole("textbox", { name: "First name" }).fill("Ioan");
+      await road.screenshot("confirm_identity", colorScheme);
+
+      await road.signIn(MARIA);
+      await road.dialog().getByRole("button", { name: "OK" }).click();
+      await expect(road.route("onboarding_qr_code")).toBeVisible();
+      await road.typeInvitationCode("SPO");
+      await road.screenshot("onboarding_qr_code", colorScheme);
+      await road.route("onboarding_qr_code").getByTestId("qr-picture").click();
+      await expect(page.getByTestId("qr-camera-page")).toBeVisible();
+      await road.screenshot("qr_camera_page", colorScheme);
+    });
+  }
+});
