@@ -3,7 +3,6 @@ import { IntakeRoad } from "./intake_road";
 
 // The demo's people and invitations on the local backend (prefix +40 is the default country).
 const RADU = "700000004";
-const MARIA = "700000005";
 const MARIAS_INVITATION = "inv-mihai-maria";
 const SPORT_INVITATION = "inv-mihai-qr-sport";
 
@@ -49,15 +48,75 @@ test.describe("an invitation addressed to a phone number", () => {
   });
 });
 
+test.describe("the identity confirmation", () => {
+  test("'Sign up' with names and a new number leads to Andrei's invitation to Spring spins", async ({
+    page,
+  }) => {
+    const road = new IntakeRoad(page);
+    await road.open();
+    await road.route("onboarding_not_invited").getByRole("button", { name: "Sign up" }).click();
+    const identity = road.route("confirm_identity");
+    await expect(identity.getByRole("button", { name: "Confirm" })).toBeDisabled();
+    await checkScreen(road);
+    await road.confirmIdentity("daria", "Stoica", "0799123457");
+    const invited = road.route("onboarding_invited");
+    await expect(invited.getByRole("heading", { level: 1 })).toHaveText("Hello, Daria!");
+    await expect(invited).toContainText("Andrei invited you");
+    await expect(invited).toContainText("+40799123457");
+    await expect(road.loadingOverlay()).toHaveCount(0);
+  });
+
+  test("names of two letters stop at the form's check", async ({ page }) => {
+    const road = new IntakeRoad(page);
+    await road.open();
+    await road.route("onboarding_not_invited").getByRole("button", { name: "Sign up" }).click();
+    await road.confirmIdentity("Io", "Marin", "799000222");
+    await expect(road.route("confirm_identity")).toContainText("at least 3");
+    await expect(road.loadingOverlay()).toHaveCount(0);
+  });
+
+  test("Radu's number: the log-in code screen with the success message; his code lands on the terms", async ({
+    page,
+  }) => {
+    const road = new IntakeRoad(page);
+    await road.open();
+    await road.route("onboarding_not_invited").getByRole("button", { name: "Sign up" }).click();
+    await road.confirmIdentity("Radu", "Stan", RADU);
+    await expect(road.route("code_verification")).toBeVisible();
+    await expect(road.toast()).toHaveText("Invitation accepted! Your voucher is on its way.");
+    await expect(road.loadingOverlay()).toHaveCount(0);
+    await road.confirmSmsCode();
+    await expect(road.route("terms_and_conditions")).toBeVisible();
+  });
+
+  test("a failed call closes the overlay and shows the fail dialog over the filled form", async ({
+    page,
+  }) => {
+    const road = new IntakeRoad(page);
+    await road.open("failLocalFunctions=createNewInvitation");
+    await road.route("onboarding_not_invited").getByRole("button", { name: "Sign up" }).click();
+    await road.confirmIdentity("Ioan", "Marin", "799000333");
+    await expect(road.anyDialog()).toContainText("We could not load this information");
+    await expect(road.loadingOverlay()).toHaveCount(0);
+    await road.anyDialog().getByRole("button", { name: "OK" }).click();
+    const identity = road.route("confirm_identity");
+    await expect(identity.getByRole("textbox", { name: "First name" })).toHaveValue("Ioan");
+    await expect(identity.getByRole("textbox", { name: "Last name" })).toHaveValue("Marin");
+    await expect(identity.getByRole("textbox").nth(2)).toHaveValue("799000333");
+
+    // The fault hit the first call only: the same form now goes on.
+    await identity.getByRole("button", { name: "Confirm" }).click();
+    await expect(road.route("onboarding_invited")).toContainText("Andrei invited you");
+  });
+});
+
 test.describe("the invitation code screen", () => {
   test("a sign-in without a user document leads to it; five letters of a code lead to that agent's invitation", async ({
     page,
   }) => {
     const road = new IntakeRoad(page);
-    await road.signIn(MARIA);
-    await road.dialog().getByRole("button", { name: "OK" }).click();
+    await road.toCodeScreenBySignUpWithoutAccount();
     const screen = road.route("onboarding_qr_code");
-    await expect(screen).toBeVisible();
     await checkScreen(road);
     const main = screen.getByRole("button", { name: "Continue" });
 
@@ -89,12 +148,10 @@ test.describe("the invitation code screen", () => {
 
   test("the second button goes on with the default code while the cells are empty", async ({ page }) => {
     const road = new IntakeRoad(page);
-    await road.signIn(MARIA);
-    await road.dialog().getByRole("button", { name: "OK" }).click();
+    await road.toCodeScreenBySignUpWithoutAccount();
     await road.route("onboarding_qr_code").getByRole("button", { name: "I have no code" }).click();
-    const identity = road.route("confirm_identity");
-    await expect(identity).toBeVisible();
-    await expect(identity.getByRole("button", { name: "Confirm" })).toBeDisabled();
+    await road.confirmIdentity("Ioan", "Marin", "799000444");
+    await expect(road.route("onboarding_invited")).toContainText("Andrei invited you");
   });
 });
 
@@ -132,9 +189,7 @@ test.describe("screens of the invitation intake", () => {
       await identity.getByRole("textbox", { name: "First name" }).fill("Ioan");
       await road.screenshot("confirm_identity", colorScheme);
 
-      await road.signIn(MARIA);
-      await road.dialog().getByRole("button", { name: "OK" }).click();
-      await expect(road.route("onboarding_qr_code")).toBeVisible();
+      await road.toCodeScreenBySignUpWithoutAccount();
       await road.typeInvitationCode("SPO");
       await road.screenshot("onboarding_qr_code", colorScheme);
       await road.route("onboarding_qr_code").getByTestId("qr-picture").click();

@@ -71,14 +71,27 @@ export class IntakeRoad {
     await screen.getByRole("button", { name: "Confirm" }).click();
   }
 
-  /** Signs in on the log-in screen with the outbox's code. */
-  async signIn(digits: string): Promise<void> {
-    await this.open();
+  /** Opens the app with the page parameters given and signs in on the log-in screen with the outbox's code. */
+  async signIn(digits: string, query = ""): Promise<void> {
+    await this.open(query);
     await this.route("onboarding_not_invited").getByRole("button", { name: "Log in" }).click();
     const screen = this.route("authentication");
     await screen.getByRole("textbox").fill(digits);
     await screen.getByRole("button", { name: "Send the code" }).click();
     await this.confirmSmsCode();
+  }
+
+  /**
+   * Reaches the invitation code screen as a sign-in without a user document does: Maria signs up
+   * from her invitation while the account's creation fails, and the not-found dialog leads there.
+   */
+  async toCodeScreenBySignUpWithoutAccount(): Promise<void> {
+    await this.openInvitation("inv-mihai-maria", "failLocalFunctions=addUser");
+    await this.route("onboarding_invited").getByRole("button", { name: "Sign up" }).click();
+    await this.confirmSmsCode();
+    await expect(this.dialog()).toContainText("No account found");
+    await this.dialog().getByRole("button", { name: "OK" }).click();
+    await expect(this.route("onboarding_qr_code")).toBeVisible();
   }
 
   /** Fills the identity confirmation's form and confirms it. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PrepareAuthFromDeepLink } from "../authentication/invitation_intake_actions";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import {
@@ -6,6 +7,7 @@ import {
   DEMO_NO_ACCOUNT,
   DEMO_TERMS_PENDING,
 } from "../platform/backend/local/seed/data/accounts";
+import { DEMO_INTAKE_INVITATIONS } from "../platform/backend/local/seed/data/intake";
 import { signInLocally, useLocalBackend } from "../platform/backend/local/testing";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -104,6 +106,26 @@ describe("InitializeApplication", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started.slice(before)).toEqual([]);
     expect(stackOf()).toEqual(["onboarding_not_invited"]);
+  });
+});
+
+describe("InitializeApplication opened by an invitation", () => {
+  it.each<[string, string | null]>([
+    ["signed out", null],
+    ["signed in", DEMO_TERMS_PENDING.phoneNumber],
+  ])("%s, routes by the invitation and listens to no sign-in event", async (_case, phoneNumber) => {
+    if (phoneNumber !== null) await signInLocally(backend, phoneNumber);
+    await store.dispatchAndWait(new PrepareAuthFromDeepLink(DEMO_INTAKE_INVITATIONS.maria));
+    await store.dispatchAndWait(new InitializeApplication());
+    expect(stackOf()).toEqual(["onboarding_invited"]);
+    const { dynamicLinkOpenedApp, initDone, applicationLoaded } = store.state.initState;
+    expect({ dynamicLinkOpenedApp, initDone, applicationLoaded }).toEqual({
+      dynamicLinkOpenedApp: false,
+      initDone: true,
+      applicationLoaded: true,
+    });
+    expect(started).not.toContain("GetCurrentUser");
+    expect(started).not.toContain("SetApplicationLoaded");
   });
 });
 
