@@ -4,13 +4,10 @@ import { useNavigator } from "../platform/navigator/route_hooks";
 import { useStore } from "../platform/store/store_provider";
 import type { AppState } from "../redux/app_state";
 import { logError } from "../utils/error_check_utils";
-import { getCountries, getPhoneNumberWithPrefix } from "../utils/function_utils";
+import { getPhoneNumberWithPrefix } from "../utils/function_utils";
 import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
-import { PhoneNumberPrefix } from "../utils/standards/phone_number_prefix";
 import { StandardBottomButtonScreen } from "../utils/standards/standard_bottom_button_screen";
-import { StandardField } from "../utils/standards/standard_field";
 import { useTextEditingController, useTextEditingValue } from "../utils/standards/standard_field_controller";
-import { StandardFieldValidations } from "../utils/standards/standard_field_validations";
 import { showStandardModal } from "../utils/standards/standard_modal";
 import { StandardVerticalSpacing } from "../utils/standards/standard_spacing";
 import { StandardTextStyles } from "../utils/standards/standard_text_styles";
@@ -18,6 +15,7 @@ import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
 import { phoneNumberHasAccount } from "./account_lookup";
+import { PhoneNumberField, readCountries } from "./phone_number_field";
 import { AuthenticateUser, showSignInFailure } from "./sign_in_actions";
 import { SignInIllustration } from "./sign_in_illustration";
 
@@ -36,15 +34,6 @@ export function initialCountry(countries: readonly CountryModel[], defaultCode: 
 /** The button works with a country chosen, nine characters typed and no lookup running. */
 export function canSendCode(typed: string, country: CountryModel | null, checking: boolean): boolean {
   return country !== null && typed.length >= minPhoneNumberLength && !checking;
-}
-
-function readCountries(): CountryModel[] {
-  try {
-    return getCountries();
-  } catch (error) {
-    logError(error);
-    return [];
-  }
 }
 
 /** The log-in screen: a phone number with its country prefix, checked to have an account. */
@@ -97,19 +86,11 @@ export function AuthScreen() {
           buttonFunction={buttonFunction}
           fillRemainingWidget={<SignInIllustration url={illustration} />}
         >
-          <StandardField
+          <PhoneNumberField
             controller={controller}
-            isPhoneNumber
-            validator={StandardFieldValidations.minCharValidation}
-            prefix={
-              selectedCountry === null ? null : (
-                <PhoneNumberPrefix
-                  countries={countries}
-                  selectedCountry={selectedCountry}
-                  onChanged={(index) => setSelectedCountry(countries[index] ?? selectedCountry)}
-                />
-              )
-            }
+            countries={countries}
+            selectedCountry={selectedCountry}
+            onCountryChanged={setSelectedCountry}
           />
           <StandardVerticalSpacing />
           <p style={{ ...textStyleCss(StandardTextStyles().size14a.regular, textScale), margin: 0 }}>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { initialCountry } from "../../authentication/auth_screen";
 import { CreateNewInvitation } from "../../authentication/invitation_intake_actions";
+import { PhoneNumberField, readCountries } from "../../authentication/phone_number_field";
 import { showSignInFailure } from "../../authentication/sign_in_actions";
 import { SignInIllustration } from "../../authentication/sign_in_illustration";
 import type { CountryModel } from "../../models/country_model/country_model";
@@ -8,9 +9,8 @@ import { useNavigator } from "../../platform/navigator/route_hooks";
 import { useStore } from "../../platform/store/store_provider";
 import type { AppState } from "../../redux/app_state";
 import { logError } from "../../utils/error_check_utils";
-import { getCountries, getPhoneNumberWithPrefix } from "../../utils/function_utils";
+import { getPhoneNumberWithPrefix } from "../../utils/function_utils";
 import { AppLayoutWidget } from "../../utils/standards/app_layout_widget";
-import { PhoneNumberPrefix } from "../../utils/standards/phone_number_prefix";
 import { showLoadingModal } from "../../utils/standards/show_loading_modal";
 import { StandardBottomButtonScreen } from "../../utils/standards/standard_bottom_button_screen";
 import { StandardField } from "../../utils/standards/standard_field";
@@ -52,15 +52,6 @@ export function _checkInvitationData(args: Readonly<Record<string, unknown>>): {
     lastName: argumentText(args, "lastName") ?? "",
     phoneNumber: argumentText(args, "phoneNumber")?.slice(3) ?? "",
   };
-}
-
-function readCountries(): CountryModel[] {
-  try {
-    return getCountries();
-  } catch (error) {
-    logError(error);
-    return [];
-  }
 }
 
 function useFieldText(controller: TextEditingController): string {
@@ -133,19 +124,11 @@ export function ConfirmIdentityScreen({ arguments: args }: ConfirmIdentityScreen
               validator={StandardFieldValidations.minCharValidation}
             />
             <StandardVerticalSpacing />
-            <StandardField
+            <PhoneNumberField
               controller={phone}
-              isPhoneNumber
-              validator={StandardFieldValidations.minCharValidation}
-              prefix={
-                selectedCountry === null ? null : (
-                  <PhoneNumberPrefix
-                    countries={countries}
-                    selectedCountry={selectedCountry}
-                    onChanged={(index) => setSelectedCountry(countries[index] ?? selectedCountry)}
-                  />
-                )
-              }
+              countries={countries}
+              selectedCountry={selectedCountry}
+              onCountryChanged={setSelectedCountry}
             />
           </StandardForm>
           <StandardVerticalSpacing />
