@@ -35,16 +35,34 @@ test.describe("an invitation addressed to a phone number", () => {
     await expect(road.dialog()).toHaveCount(0);
   });
 
-  test("an unknown invitation id starts as without invitation, then shows the fail dialog", async ({
-    page,
-  }) => {
+  for (const [what, query] of [
+    ["an unknown invitation id", "invitationId=inv-nobody"],
+    ["an invitation that cannot be read", "invitationId=inv-mihai-maria&localFaults=read:invitation:once"],
+  ] as const) {
+    test(`${what} starts as without invitation, then shows the fail dialog`, async ({ page }) => {
+      const road = new IntakeRoad(page);
+      await road.open(query);
+      await expect(road.route("onboarding_not_invited")).toBeVisible();
+      await expect(road.anyDialog()).toContainText("We could not load this information");
+      await road.anyDialog().getByRole("button", { name: "OK" }).click();
+      await expect(road.anyDialog()).toHaveCount(0);
+      await expect(road.topRoute()).toHaveAttribute("data-route", "onboarding_not_invited");
+    });
+  }
+
+  test("a failed account check on its button shows the fail dialog and sends no code", async ({ page }) => {
     const road = new IntakeRoad(page);
-    await road.openInvitation("inv-nobody");
-    await expect(road.route("onboarding_not_invited")).toBeVisible();
+    await road.openInvitation(MARIAS_INVITATION, "failLocalFunctions=phoneNumberHasAccount");
+    const screen = road.route("onboarding_invited");
+    await screen.getByRole("button", { name: "Sign up" }).click();
     await expect(road.anyDialog()).toContainText("We could not load this information");
     await road.anyDialog().getByRole("button", { name: "OK" }).click();
-    await expect(road.anyDialog()).toHaveCount(0);
-    await expect(road.topRoute()).toHaveAttribute("data-route", "onboarding_not_invited");
+    await expect(page.getByTestId("local-sms-code")).toHaveCount(0);
+    await expect(road.topRoute()).toHaveAttribute("data-route", "onboarding_invited");
+
+    // The fault hit the first check only: the button now goes on to the code screen.
+    await screen.getByRole("button", { name: "Sign up" }).click();
+    await expect(road.route("code_verification")).toBeVisible();
   });
 });
 
@@ -89,25 +107,28 @@ test.describe("the identity confirmation", () => {
     await expect(road.route("terms_and_conditions")).toBeVisible();
   });
 
-  test("a failed call closes the overlay and shows the fail dialog over the filled form", async ({
-    page,
-  }) => {
-    const road = new IntakeRoad(page);
-    await road.open("failLocalFunctions=createNewInvitation");
-    await road.route("onboarding_not_invited").getByRole("button", { name: "Sign up" }).click();
-    await road.confirmIdentity("Ioan", "Marin", "799000333");
-    await expect(road.anyDialog()).toContainText("We could not load this information");
-    await expect(road.loadingOverlay()).toHaveCount(0);
-    await road.anyDialog().getByRole("button", { name: "OK" }).click();
-    const identity = road.route("confirm_identity");
-    await expect(identity.getByRole("textbox", { name: "First name" })).toHaveValue("Ioan");
-    await expect(identity.getByRole("textbox", { name: "Last name" })).toHaveValue("Marin");
-    await expect(identity.getByRole("textbox").nth(2)).toHaveValue("799000333");
+  for (const [what, fault] of [
+    ["a failed call", "failLocalFunctions=createNewInvitation"],
+    ["a failed read of the invitation made", "localFaults=read:invitation:once"],
+  ] as const) {
+    test(`${what} closes the overlay and shows the fail dialog over the filled form`, async ({ page }) => {
+      const road = new IntakeRoad(page);
+      await road.open(fault);
+      await road.route("onboarding_not_invited").getByRole("button", { name: "Sign up" }).click();
+      await road.confirmIdentity("Ioan", "Marin", "799000333");
+      await expect(road.anyDialog()).toContainText("We could not load this information");
+      await expect(road.loadingOverlay()).toHaveCount(0);
+      await road.anyDialog().getByRole("button", { name: "OK" }).click();
+      const identity = road.route("confirm_identity");
+      await expect(identity.getByRole("textbox", { name: "First name" })).toHaveValue("Ioan");
+      await expect(identity.getByRole("textbox", { name: "Last name" })).toHaveValue("Marin");
+      await expect(identity.getByRole("textbox").nth(2)).toHaveValue("799000333");
 
-    // The fault hit the first call only: the same form now goes on.
-    await identity.getByRole("button", { name: "Confirm" }).click();
-    await expect(road.route("onboarding_invited")).toContainText("Andrei invited you");
-  });
+      // The fault hit the first call only: the same form now goes on.
+      await identity.getByRole("button", { name: "Confirm" }).click();
+      await expect(road.route("onboarding_invited")).toContainText("Andrei invited you");
+    });
+  }
 });
 
 test.describe("the invitation code screen", () => {
