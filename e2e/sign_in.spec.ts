@@ -1,69 +1,10 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { SignInRoad } from "./sign_in_road";
 
 // The demo's people on the local backend (prefix +40 is the default country).
 const AGENT = "700000001";
 const CLIENT = "700000003";
 const NO_ACCOUNT = "700000099";
-
-/** The sign-in road through its screens, by the roles and texts a person sees. */
-class SignInRoad {
-  constructor(readonly page: Page) {}
-
-  route(name: string): Locator {
-    return this.page.locator(`[data-route="${name}"]`);
-  }
-
-  dialog(): Locator {
-    return this.page.getByRole("dialog").filter({ has: this.page.getByRole("heading", { level: 2 }) });
-  }
-
-  async open(): Promise<void> {
-    await this.page.goto("/");
-    await expect(this.route("onboarding_not_invited")).toBeVisible();
-  }
-
-  async toSignIn(): Promise<void> {
-    await this.route("onboarding_not_invited").getByRole("button", { name: "Log in" }).click();
-    await expect(this.route("authentication")).toBeVisible();
-  }
-
-  async sendCode(digits: string): Promise<void> {
-    const screen = this.route("authentication");
-    await screen.getByRole("textbox").fill(digits);
-    await screen.getByRole("button", { name: "Send the code" }).click();
-  }
-
-  /** The code the local backend "sent", read from the page's SMS banner. */
-  async smsCode(): Promise<string> {
-    const code = this.page.getByTestId("local-sms-code");
-    await expect(code).toHaveText(/^\d{6}$/);
-    return (await code.textContent()) ?? "";
-  }
-
-  async typeCode(code: string): Promise<void> {
-    const screen = this.route("code_verification");
-    const input = screen.locator("input.std-code-input");
-    await input.focus();
-    // The cells always edit at their end: empty them one by one.
-    for (let i = 0; i < 6; i++) await input.press("Backspace");
-    await input.pressSequentially(code);
-    await expect(screen.getByRole("button", { name: "Confirm" })).toBeEnabled();
-    await screen.getByRole("button", { name: "Confirm" }).click();
-  }
-
-  async signIn(digits: string): Promise<void> {
-    await this.open();
-    await this.toSignIn();
-    await this.sendCode(digits);
-    await expect(this.route("code_verification")).toBeVisible();
-    await this.typeCode(await this.smsCode());
-    await expect(this.route("home")).toBeVisible();
-  }
-
-  tabs(): Locator {
-    return this.route("home").getByRole("tab");
-  }
-}
 
 test.describe("signing in by phone number", () => {
   test("a demo agent signs in with the code from the outbox and lands on the agent's tabs", async ({

@@ -106,6 +106,10 @@ const OnboardingByInvitationScreen = lazyScreen(() =>
 const OnboardingQRCodeScreen = lazyScreen(() => signInScreens().then((m) => m.OnboardingQRCodeScreen));
 const ConfirmIdentityScreen = lazyScreen(() => signInScreens().then((m) => m.ConfirmIdentityScreen));
 const HomeScreen = lazyScreen(() => import("./home/home_screens").then((m) => m.HomeScreen));
+const campaignScreens = () => import("./campaign/campaign_screens");
+const CampaignsScreen = lazyScreen(() => campaignScreens().then((m) => m.CampaignsScreen));
+const CampaignDetailsScreen = lazyScreen(() => campaignScreens().then((m) => m.CampaignDetailsScreen));
+const NewContactScreen = lazyScreen(() => campaignScreens().then((m) => m.NewContactScreen));
 
 export const appRoutes: readonly AppRoute[] = [
   page("home", () => <HomeScreen />),
@@ -130,15 +134,17 @@ export const appRoutes: readonly AppRoute[] = [
   page("authentication", () => <AuthScreen />),
   page("agent_contract", empty),
   page("profile", empty),
-  page("campaigns", empty),
+  page("campaigns", () => <CampaignsScreen />),
   page("responsible_gaming", empty),
   page("faq", empty),
-  pageWithArgument("campaign_details", instanceOf(CampaignModel, "a CampaignModel"), empty),
+  pageWithArgument("campaign_details", instanceOf(CampaignModel, "a CampaignModel"), (campaign) => (
+    <CampaignDetailsScreen campaign={campaign} />
+  )),
   pageWithArgument("voucher_details", instanceOf(VoucherModel, "a VoucherModel"), empty),
   pageWithArgument("news_details", instanceOf(NewsModel, "a NewsModel"), empty),
   pageWithArgument("contact_details", instanceOf(AgentClientModel, "an AgentClientModel"), empty),
   pageWithArgument("kind_reminder", instanceOf(InvitationModel, "an InvitationModel"), empty),
-  page("new_contact", empty),
+  page("new_contact", () => <NewContactScreen />),
   page("news", empty),
 ];
 

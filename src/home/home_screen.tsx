@@ -1,4 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
+import { CampaignsScreen } from "../campaign/campaigns_screen";
+import { ContactsTabFrame } from "../contacts/screens/contacts_tab_frame";
 import { hasBackend } from "../platform/backend";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
@@ -36,7 +38,16 @@ const tabTitleKeys: readonly string[] = [
 ];
 
 /** The screen of each tab, by index; a tab whose screen is not there yet has none and stays empty. */
-const tabScreens: readonly (ComponentType | null)[] = [null, null, null, null, null, null, null, null];
+const tabScreens: readonly (ComponentType | null)[] = [
+  null,
+  CampaignsScreen,
+  null,
+  null,
+  null,
+  ContactsTabFrame,
+  null,
+  null,
+];
 
 /** The title of the tab with this index; "Velmira" for an index that names no tab. */
 export function _getCurrentScreenName(index: number): string {

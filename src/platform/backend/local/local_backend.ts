@@ -11,7 +11,14 @@ import { LocalFileStorage } from "./local_storage";
 import { browserStorage, type KeyValueStorage, loadDocuments, saveDocuments } from "./persistence";
 import { demoSeed, demoSeedFingerprint } from "./seed";
 import { type Seed, seedFingerprint } from "./seed/seed";
-import { hideSmsBanner, logSms, showSmsBanner } from "./sms_banner";
+import {
+  hideSmsBanner,
+  logSms,
+  logTextMessage,
+  showSmsBanner,
+  showTextMessageBanner,
+  type TextMessage,
+} from "./sms_banner";
 import { appWritePolicy } from "./write_policy";
 
 export interface LocalBackendOptions {
@@ -57,7 +64,10 @@ export class LocalBackend implements Backend {
   private readonly seed: (now: Date) => Seed;
   private readonly fingerprint: string;
   private readonly keep: KeyValueStorage | null;
+  private readonly showSms: boolean;
   private saveScheduled = false;
+  /** Every text message the app sent through the phone's SMS app, oldest first. */
+  readonly textOutbox: TextMessage[] = [];
 
   constructor(options: LocalBackendOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -66,6 +76,7 @@ export class LocalBackend implements Backend {
     this.fingerprint = options.seed ? seedFingerprint(options.seed) : demoSeedFingerprint();
     this.keep = options.storage === undefined ? browserStorage() : options.storage;
     const showSms = options.showSms ?? true;
+    this.showSms = showSms;
 
     const initial = this.seed(this.now());
     this.documents = new LocalDocumentStore({ now: this.now, newId: this.newId });
@@ -125,6 +136,15 @@ export class LocalBackend implements Backend {
     this.documents.replaceAll(seed.documents);
     this.auth.reset(seed.accounts);
     this.storage.clear();
+  }
+
+  /** The local stand-in of the phone's SMS app: the message goes to the outbox, the banner and the console. */
+  sendTextMessage(phoneNumber: string, body: string): void {
+    const message: TextMessage = { phoneNumber, body, sentAt: this.now() };
+    this.textOutbox.push(message);
+    if (!this.showSms) return;
+    logTextMessage(message);
+    showTextMessageBanner(message);
   }
 
   private scheduleSave(): void {

@@ -36,16 +36,20 @@ function bannerElement(): HTMLElement {
   return banner;
 }
 
-/** Shows the message until it is closed, a minute passes or the next one arrives. */
-export function showSmsBanner(message: SmsMessage): void {
+/** A text message the app sent through the phone's SMS app, kept in the local outbox. */
+export interface TextMessage {
+  readonly phoneNumber: string;
+  readonly body: string;
+  readonly sentAt: Date;
+}
+
+/** Shows the banner's content until it is closed, a minute passes or the next message arrives. */
+function showBanner(phoneNumber: string, content: Node): void {
   if (typeof document === "undefined" || !document.body) return;
   const banner = bannerElement();
   const text = document.createElement("span");
-  text.textContent = `SMS to ${message.phoneNumber}: `;
-  const code = document.createElement("strong");
-  code.setAttribute("data-testid", "local-sms-code");
-  code.textContent = message.code;
-  text.append(code);
+  text.textContent = `SMS to ${phoneNumber}: `;
+  text.append(content);
   const close = document.createElement("button");
   close.type = "button";
   close.textContent = "×";
@@ -63,6 +67,39 @@ export function showSmsBanner(message: SmsMessage): void {
   hideTimer = setTimeout(() => banner.remove(), SHOWN_FOR_MS);
 }
 
+/** Shows a sign-in code. */
+export function showSmsBanner(message: SmsMessage): void {
+  if (typeof document === "undefined") return;
+  const code = document.createElement("strong");
+  code.setAttribute("data-testid", "local-sms-code");
+  code.textContent = message.code;
+  showBanner(message.phoneNumber, code);
+}
+
+const WEB_LINK = /https?:\/\/\S+/g;
+
+/** Shows a text message, its web links as links that open in a new tab. */
+export function showTextMessageBanner(message: TextMessage): void {
+  if (typeof document === "undefined") return;
+  const body = document.createElement("span");
+  body.setAttribute("data-testid", "local-sms-body");
+  Object.assign(body.style, { whiteSpace: "pre-wrap", overflowWrap: "anywhere" });
+  let last = 0;
+  for (const match of message.body.matchAll(WEB_LINK)) {
+    body.append(message.body.slice(last, match.index));
+    const link = document.createElement("a");
+    link.href = match[0];
+    link.textContent = match[0];
+    link.target = "_blank";
+    link.rel = "noopener noreferrer";
+    link.style.color = "inherit";
+    body.append(link);
+    last = match.index + match[0].length;
+  }
+  body.append(message.body.slice(last));
+  showBanner(message.phoneNumber, body);
+}
+
 /** Takes the banner away, once its code has served to sign in. */
 export function hideSmsBanner(): void {
   if (typeof document === "undefined") return;
@@ -73,4 +110,8 @@ export function hideSmsBanner(): void {
 
 export function logSms(message: SmsMessage): void {
   console.info(`[local SMS] to ${message.phoneNumber}: your code is ${message.code}`);
+}
+
+export function logTextMessage(message: TextMessage): void {
+  console.info(`[local SMS] to ${message.phoneNumber}: ${message.body}`);
 }
