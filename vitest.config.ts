@@ -15,5 +15,8 @@ export default defineConfig({
     setupFiles: ["src/test_setup.ts"],
     env: { TZ: "Europe/Bucharest" },
     restoreMocks: true,
+    // A busy machine (several builds and browsers at once) can take seconds for one render.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
