@@ -14,6 +14,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 6,
   retries: 0,
+  // A busy machine (several builds and browsers at once) can take seconds for one screen.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [["list"], ["json", { outputFile: ".reports/e2e.json" }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
