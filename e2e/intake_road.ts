@@ -22,11 +22,11 @@ export class IntakeRoad {
 
   /** A dialog of the kit, with or without a title. */
   anyDialog(): Locator {
-    return this.page.getByRole("dialog").filter({ hasNot: this.page.locator("[aria-busy=true]") });
+    return this.page.locator('[data-popup="dialog"]').getByRole("dialog");
   }
 
   loadingOverlay(): Locator {
-    return this.page.locator("[role=dialog][aria-busy=true]");
+    return this.page.locator('[data-popup="loading"]');
   }
 
   toast(): Locator {
