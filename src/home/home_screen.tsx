@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import { CampaignsScreen } from "../campaign/campaigns_screen";
 import { ContactsTabFrame } from "../contacts/screens/contacts_tab_frame";
+import { IncomeScreen } from "../income/income_screen";
 import { hasBackend } from "../platform/backend";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
@@ -45,7 +46,7 @@ const tabScreens: readonly (ComponentType | null)[] = [
   null,
   null,
   ContactsTabFrame,
-  null,
+  IncomeScreen,
   null,
 ];
 

@@ -145,7 +145,25 @@ const accounts: SeedModule = (c) => ({
       income: { agentIncome: 310, outstandingAmount: 310, paymentValue: 0 },
       type: "AGENT",
       userId: DEMO_SUB_AGENT.uid,
-      personalData: null,
+      // Names only: the IBAN is still to be given, so the income screen asks for the profile.
+      personalData: {
+        firstName: "Mihai",
+        lastName: "Ionescu",
+        iban: "",
+        docType: null,
+        docSeries: null,
+        docNumber: null,
+        issuedBy: null,
+        cnp: null,
+        issuedDate: null,
+        email: null,
+        birthDate: null,
+        birthLocation: null,
+        currentCity: null,
+        contractGeneratedOn: null,
+        localizationOnGeneratedContract: null,
+        contractUrl: "",
+      },
     },
 
     [`user/${DEMO_CLIENT.uid}`]: userDocument(c, {
