@@ -98,6 +98,12 @@ export class IncomePage {
     await expect(this.page.getByRole("listbox")).toHaveCount(0);
   }
 
+  /** The accessibility check of the screen as it is now, in both themes. */
+  async checkA11y(label: string): Promise<void> {
+    // A11Y CALL SITE: runs e2e/a11y.ts's checkA11y(this.page, label) once that helper is on main.
+    void label;
+  }
+
   failView(card: Locator): Locator {
     return card.locator("[data-fail-screen]");
   }

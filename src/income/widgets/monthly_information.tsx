@@ -10,6 +10,7 @@ import { StandardDropDown, type StandardDropDownItem } from "../../utils/standar
 import { StandardTextStyles } from "../../utils/standards/standard_text_styles";
 import { StandardTitledCard } from "../../utils/standards/standard_titled_card";
 import { textStyleCss, textStyleWithColor } from "../../utils/standards/text_style";
+import { getBrightness, useTheme } from "../../utils/standards/theme_store";
 import { translation } from "../../utils/translation";
 import { SetSelectedMonth } from "../income_actions";
 import { agentIdOf } from "../income_reads";
@@ -53,6 +54,7 @@ const monthName = (index: number) => translation.get("text", ["months", index]);
 /** The card of one month's income, with the picker of the months of this year. */
 export function MonthlyInformation() {
   const store = useStore<AppState>();
+  useTheme();
   const agentId = useAppSelector((state) => state.authState.currentUser?.agentId ?? null);
   const [start] = useState(() => new Date());
   const year = start.getFullYear();
@@ -60,12 +62,14 @@ export function MonthlyInformation() {
   const styles = StandardTextStyles();
   const title = translation.get("text", ["incomeScreen", "monthlyInfo"]);
 
+  // On the dark menu's grey the accent cannot be read: there the chosen month is bold in the text colour.
+  const chosenStyle =
+    getBrightness() === "light"
+      ? textStyleWithColor(styles.size14a.bold, AppThemeColor().primary)
+      : styles.size14a.bold;
   const items: StandardDropDownItem<string>[] = Array.from({ length: 12 }, (_, index) => {
     const value = yearMonthKey(year, index + 1);
-    const style =
-      value === month
-        ? textStyleWithColor(styles.size14a.bold, AppThemeColor().primary)
-        : styles.size14a.regular;
+    const style = value === month ? chosenStyle : styles.size14a.regular;
     return {
       value,
       child: (

@@ -36,7 +36,10 @@ function PayoutRow({ payment }: { payment: PaymentModel }) {
         <StandardHorizontalSpacing />
         <span
           style={{
-            ...textStyleCss(textStyleWithColor(styles.size14b.regular, AppThemeColor().greyShade), textScale),
+            ...textStyleCss(
+              textStyleWithColor(styles.size14b.regular, AppThemeColor().greyShadeNegative),
+              textScale,
+            ),
             whiteSpace: "nowrap",
           }}
         >
