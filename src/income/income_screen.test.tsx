@@ -1,22 +1,18 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { asLocalAnalytics } from "../platform/analytics";
-import { setBackend } from "../platform/backend";
 import { HttpsError } from "../platform/backend/local/functions_api";
 import type { DocumentData } from "../platform/backend/port";
 import { navigatorKey } from "../platform/navigator/navigator_key";
-import { NavigateAction } from "../platform/store/navigate_action";
 import { stackOf } from "../utils/standards/standard_modal_test_app";
 import { TrackingTool } from "../utils/tracking";
-import { translation } from "../utils/translation";
 import { IncomeScreen } from "./income_screen";
 import {
   AGENT_ID,
-  FIXTURE_NOW,
   renderWithStore,
-  setIncomeTexts,
+  setUpIncomeTests,
   signedInState,
   startIncomeBackend,
 } from "./income_test_fixture";
@@ -57,20 +53,7 @@ const twoRanked = () => ({
   currentAgentIncome: 12.5,
 });
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(FIXTURE_NOW);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  setIncomeTexts();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setBackend(null);
-  NavigateAction.setNavigatorKey(null);
-  translation.setTranslationMap(null);
-});
+setUpIncomeTests();
 
 describe("IncomeScreen", () => {
   it("shows the totals, the month's figures and ranking, and the payouts, with no reminder for a complete profile", async () => {

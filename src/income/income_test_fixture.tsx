@@ -2,8 +2,10 @@
 
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { afterEach, beforeEach, vi } from "vitest";
 import { AgentModel } from "../models/agent_model/agent_model";
 import { UserModel } from "../models/user_model/user_model";
+import { setBackend } from "../platform/backend";
 import type { ServerFunction } from "../platform/backend/local/functions_api";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import { buildSeed } from "../platform/backend/local/seed/seed";
@@ -103,6 +105,23 @@ export function signedInState(changes: { user?: Partial<Record<string, unknown>>
 /** The texts the income screen reads, in English. */
 export function setIncomeTexts(): void {
   translation.setTranslationMap({ ...commonTexts.en, ...kitDataTexts.en, ...incomeTexts.en });
+}
+
+/** Each test at the fixture's moment, with the income texts and a quiet log; afterwards all undone. */
+export function setUpIncomeTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(FIXTURE_NOW);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    setIncomeTexts();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setBackend(null);
+    NavigateAction.setNavigatorKey(null);
+    translation.setTranslationMap(null);
+  });
 }
 
 /** Renders the view as the home route of a navigator (other routes show their name), on its own store. */

@@ -1,19 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBackend } from "../../platform/backend";
-import { NavigateAction } from "../../platform/store/navigate_action";
+import { describe, expect, it, vi } from "vitest";
 import { AppThemeColor } from "../../utils/standards/app_theme_color";
 import { toCssColor } from "../../utils/standards/color";
 import { translation } from "../../utils/translation";
 import { SetSelectedMonth } from "../income_actions";
-import {
-  AGENT_ID,
-  FIXTURE_NOW,
-  renderWithStore,
-  setIncomeTexts,
-  startIncomeBackend,
-} from "../income_test_fixture";
+import { AGENT_ID, renderWithStore, setUpIncomeTests, startIncomeBackend } from "../income_test_fixture";
 import { MonthlyInformation } from "./monthly_information";
 
 const card = () => screen.getByRole("region", { name: "Monthly information" });
@@ -30,20 +22,7 @@ async function choose(from: string, to: string): Promise<void> {
   await loaded();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(FIXTURE_NOW);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  setIncomeTexts();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setBackend(null);
-  NavigateAction.setNavigatorKey(null);
-  translation.setTranslationMap(null);
-});
+setUpIncomeTests();
 
 describe("MonthlyInformation", () => {
   it("offers the twelve months of this year, the chosen one bold in the accent colour", async () => {

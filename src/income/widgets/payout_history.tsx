@@ -10,13 +10,13 @@ import { StandardCard } from "../../utils/standards/standard_card";
 import {
   StandardHorizontalSpacing,
   StandardSmallVerticalSpacing,
-  standardSmallGap,
 } from "../../utils/standards/standard_spacing";
 import { StandardTextStyles } from "../../utils/standards/standard_text_styles";
 import { textStyleCss, textStyleWithColor } from "../../utils/standards/text_style";
 import { useTheme } from "../../utils/standards/theme_store";
 import { translation } from "../../utils/translation";
 import { agentIdOf } from "../income_reads";
+import { rowListCss } from "./row_list_css";
 
 /** The agent's payouts in the backend's order (by document id); a date that does not parse fails the load. */
 export async function _getPayments(state: AppState): Promise<PaymentModel[]> {
@@ -67,16 +67,7 @@ export function PayoutHistory() {
         dependencies={[agentId]}
         emptyScreenMessage={translation.get("text", ["incomeScreen", "paymentHistory", "emptyScreenMessage"])}
         builder={(payments) => (
-          <ul
-            style={{
-              listStyle: "none",
-              margin: 0,
-              padding: 0,
-              display: "flex",
-              flexDirection: "column",
-              gap: standardSmallGap,
-            }}
-          >
+          <ul style={rowListCss}>
             {payments.map((payment, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: payouts are listed in the backend's fixed order
               <li key={index}>

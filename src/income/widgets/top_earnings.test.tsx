@@ -1,16 +1,12 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBackend } from "../../platform/backend";
-import { NavigateAction } from "../../platform/store/navigate_action";
+import { describe, expect, it, vi } from "vitest";
 import { AppThemeColor } from "../../utils/standards/app_theme_color";
 import { toCssColor } from "../../utils/standards/color";
-import { translation } from "../../utils/translation";
 import {
   AGENT_ID,
-  FIXTURE_NOW,
   renderWithStore,
-  setIncomeTexts,
+  setUpIncomeTests,
   signedInState,
   startIncomeBackend,
 } from "../income_test_fixture";
@@ -64,20 +60,7 @@ const ranking = () => screen.getByRole("region", { name: "Top earnings" });
 const done = () =>
   vi.waitFor(() => expect(ranking().querySelector('[data-handler-state="loading"]')).toBeNull());
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(FIXTURE_NOW);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  setIncomeTexts();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setBackend(null);
-  NavigateAction.setNavigatorKey(null);
-  translation.setTranslationMap(null);
-});
+setUpIncomeTests();
 
 describe("TopEarnings", () => {
   it.each([

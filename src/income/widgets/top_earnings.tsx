@@ -3,12 +3,12 @@ import { useStore } from "../../platform/store/store_provider";
 import type { AppState } from "../../redux/app_state";
 import { useAppSelector } from "../../redux/store";
 import { DataHandlerWidget } from "../../utils/standards/data_handler_widget";
-import { standardSmallGap } from "../../utils/standards/standard_spacing";
 import { StandardTitledCard } from "../../utils/standards/standard_titled_card";
 import { useTheme } from "../../utils/standards/theme_store";
 import { translation } from "../../utils/translation";
 import { SetSelectedMonth } from "../income_actions";
 import { buildTopAgent } from "./build_top_agent";
+import { rowListCss } from "./row_list_css";
 import { _getTopAgents, type TopAgents } from "./top_agents";
 
 /** The month number of a "yyyy-MM" key (3 for "2024-03"); -1 without a month. */
@@ -30,16 +30,7 @@ function TopAgentsList({ data }: { data: TopAgents }) {
   const { textScale } = useTheme();
   const p = data.currentAgentPosition;
   return (
-    <ol
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: 0,
-        display: "flex",
-        flexDirection: "column",
-        gap: standardSmallGap,
-      }}
-    >
+    <ol style={rowListCss}>
       {data.topAgents.map((row, index) => {
         const shown = p > 9 && index > 9 ? p : index;
         return (

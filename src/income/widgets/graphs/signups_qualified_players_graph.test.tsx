@@ -1,17 +1,14 @@
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBackend } from "../../../platform/backend";
+import { describe, expect, it, vi } from "vitest";
 import commonTexts from "../../../platform/backend/local/seed/translations/common";
 import incomeTexts from "../../../platform/backend/local/seed/translations/income";
 import kitDataTexts from "../../../platform/backend/local/seed/translations/kit_data";
 import type { DocumentData } from "../../../platform/backend/port";
-import { NavigateAction } from "../../../platform/store/navigate_action";
 import { translation } from "../../../utils/translation";
 import {
   AGENT_ID,
-  FIXTURE_NOW,
   renderWithStore,
-  setIncomeTexts,
+  setUpIncomeTests,
   signedInState,
   startIncomeBackend,
 } from "../../income_test_fixture";
@@ -36,20 +33,7 @@ function yearDocuments(documents: Record<string, DocumentData>): void {
 const bars = (series: { data: readonly { label: string; value: number }[] }) =>
   series.data.map((bar) => `${bar.label}:${bar.value}`);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(FIXTURE_NOW);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  setIncomeTexts();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setBackend(null);
-  NavigateAction.setNavigatorKey(null);
-  translation.setTranslationMap(null);
-});
+setUpIncomeTests();
 
 describe("the signups and qualified players chart", () => {
   it("sums the agent's documents of this year into twelve bars a series, the year's edges left out", async () => {
