@@ -195,6 +195,19 @@ function optionalText(result: Record<string, unknown>, key: string): string | nu
   return value;
 }
 
+/** Holds the QR invitation just made (a synchronous setter, so no change made meanwhile is undone). */
+export class SetQrInvitation extends ReduxAction<AppState> {
+  static readonly type = "SetQrInvitation";
+
+  constructor(readonly campaignState: CampaignState) {
+    super();
+  }
+
+  override reduce(): AppState {
+    return this.state.copyWith({ campaignState: this.campaignState });
+  }
+}
+
 /**
  * Makes (or finds) the agent's QR invitation to the campaign and keeps its link, id and code in
  * `campaignState`. After a failure the state is kept and `succeeded` stays false, so the
@@ -209,7 +222,7 @@ export class CreateQRInvitation extends ReduxAction<AppState> {
     super();
   }
 
-  override async reduce(): Promise<AppState | null> {
+  override async reduce(): Promise<null> {
     try {
       const { data } = await functions.call("createQRInvitation", this.invitation.toJson());
       if (data === null || typeof data !== "object" || Array.isArray(data)) {
@@ -221,11 +234,11 @@ export class CreateQRInvitation extends ReduxAction<AppState> {
         invitationId: optionalText(answer, "invitationId"),
         invitationCode: optionalText(answer, "invitationCode"),
       });
+      await this.dispatchAndWait(new SetQrInvitation(campaignState));
       this.succeeded = true;
-      return this.state.copyWith({ campaignState });
     } catch (error) {
       logError(error);
-      return null;
     }
+    return null;
   }
 }

@@ -63,3 +63,25 @@ describe("onShare", () => {
     expect(log.mock.calls.filter((call) => call[0] === "ERROR")).toHaveLength(logged);
   });
 });
+
+describe("onShare without a share sheet", () => {
+  it("puts the text on the clipboard and says the link was copied", async () => {
+    translation.setTranslationMap({
+      campaignDetailsScreen: { shareMessage: { link: "Join here:" } },
+      newContactScreen: { successModal: { copiedLinkMessage: "Link copied" } },
+    });
+    const copied: string[] = [];
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+    await onShare(
+      new ShareModel({ title: "Spring", text: "Spins", imagePath: "", link: "https://a.example/i" }),
+    );
+    await vi.waitFor(() => expect(copied).toEqual(["Spins\nJoin here: https://a.example/i"]));
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid="standard-snack-bar"]')?.textContent).toBe("Link copied"),
+    );
+    Reflect.deleteProperty(navigator, "clipboard");
+  });
+});

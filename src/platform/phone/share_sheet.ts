@@ -1,9 +1,16 @@
 // The phone's share sheet (the Web Share API in a browser).
 
+import { isNativePlatform } from "./native";
+
 export interface ShareContent {
   /** The subject, where the receiving app has one. */
   readonly title: string;
   readonly text: string;
+}
+
+/** Whether there is a share sheet: always in the phone shells, in a browser only where it has the Web Share API. */
+export function hasShareSheet(): boolean {
+  return isNativePlatform() || (typeof navigator !== "undefined" && typeof navigator.share === "function");
 }
 
 function isCancel(error: unknown): boolean {

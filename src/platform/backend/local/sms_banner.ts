@@ -44,9 +44,13 @@ export interface TextMessage {
 }
 
 /** Shows the banner's content until it is closed, a minute passes or the next message arrives. */
-function showBanner(phoneNumber: string, content: Node): void {
+function showBanner(phoneNumber: string, content: Node, width = ""): void {
   if (typeof document === "undefined" || !document.body) return;
   const banner = bannerElement();
+  // Centred by a shift of half its width, the banner would shrink to half the page: a long text
+  // gets the page's width.
+  banner.style.width = width;
+  banner.style.boxSizing = "border-box";
   const text = document.createElement("span");
   text.textContent = `SMS to ${phoneNumber}: `;
   text.append(content);
@@ -97,7 +101,7 @@ export function showTextMessageBanner(message: TextMessage): void {
     last = match.index + match[0].length;
   }
   body.append(message.body.slice(last));
-  showBanner(message.phoneNumber, body);
+  showBanner(message.phoneNumber, body, "min(480px, calc(100% - 16px))");
 }
 
 /** Takes the banner away, once its code has served to sign in. */
