@@ -15,7 +15,10 @@ import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
 import { phoneNumberHasAccount } from "./account_lookup";
-import { PhoneNumberField, readCountries } from "./phone_number_field";
+import { initialCountry, PhoneNumberField, readCountries } from "./phone_number_field";
+
+export { initialCountry };
+
 import { AuthenticateUser, showSignInFailure } from "./sign_in_actions";
 import { SignInIllustration } from "./sign_in_illustration";
 
@@ -25,11 +28,6 @@ const illustration = "assets/illustrations/svg/mobile_app.svg";
 export const minPhoneNumberLength = 9;
 
 const text = (...keyPath: string[]): string => translation.get("text", ["loginScreen", ...keyPath]);
-
-/** The country first chosen: the configured default, else the first of the list; none without countries. */
-export function initialCountry(countries: readonly CountryModel[], defaultCode: string): CountryModel | null {
-  return countries.find((country) => country.code === defaultCode) ?? countries[0] ?? null;
-}
 
 /** The button works with a country chosen, nine characters typed and no lookup running. */
 export function canSendCode(typed: string, country: CountryModel | null, checking: boolean): boolean {

@@ -4,7 +4,7 @@ import { getCountries } from "../utils/function_utils";
 import { PhoneNumberPrefix } from "../utils/standards/phone_number_prefix";
 import { StandardField } from "../utils/standards/standard_field";
 import type { TextEditingController } from "../utils/standards/standard_field_controller";
-import { StandardFieldValidations } from "../utils/standards/standard_field_validations";
+import { type FieldValidator, StandardFieldValidations } from "../utils/standards/standard_field_validations";
 
 /** The configuration's countries; none when they cannot be read, so the screen still shows. */
 export function readCountries(): CountryModel[] {
@@ -16,8 +16,15 @@ export function readCountries(): CountryModel[] {
   }
 }
 
+/** The country first chosen: the configured default, else the first of the list; none without countries. */
+export function initialCountry(countries: readonly CountryModel[], defaultCode: string): CountryModel | null {
+  return countries.find((country) => country.code === defaultCode) ?? countries[0] ?? null;
+}
+
 export interface PhoneNumberFieldProps {
   controller: TextEditingController;
+  /** The check of the typed number when the form validates; at least 3 characters by default. */
+  validator?: FieldValidator;
   countries: readonly CountryModel[];
   /** Null without countries: the field then has no prefix. */
   selectedCountry: CountryModel | null;
@@ -30,12 +37,13 @@ export function PhoneNumberField({
   countries,
   selectedCountry,
   onCountryChanged,
+  validator = StandardFieldValidations.minCharValidation,
 }: PhoneNumberFieldProps) {
   return (
     <StandardField
       controller={controller}
       isPhoneNumber
-      validator={StandardFieldValidations.minCharValidation}
+      validator={validator}
       prefix={
         selectedCountry === null ? null : (
           <PhoneNumberPrefix

@@ -1,6 +1,7 @@
 // The form on which an agent invites a new person to one of the active campaigns.
 
 import { useEffect, useState } from "react";
+import { initialCountry, PhoneNumberField, readCountries } from "../../authentication/phone_number_field";
 import type { CampaignModel } from "../../models/campaign_model/campaign_model";
 import type { CountryModel } from "../../models/country_model/country_model";
 import type { Navigator } from "../../platform/navigator/navigator";
@@ -10,11 +11,9 @@ import { useStore } from "../../platform/store/store_provider";
 import type { AppState } from "../../redux/app_state";
 import type { AppStore } from "../../redux/store";
 import { useAppSelector } from "../../redux/store";
-import { logError } from "../../utils/error_check_utils";
-import { getCountries, getPhoneNumberWithPrefix } from "../../utils/function_utils";
+import { getPhoneNumberWithPrefix } from "../../utils/function_utils";
 import { AppLayoutWidget } from "../../utils/standards/app_layout_widget";
 import { DataHandlerWidget } from "../../utils/standards/data_handler_widget";
-import { PhoneNumberPrefix } from "../../utils/standards/phone_number_prefix";
 import { showLoadingModal } from "../../utils/standards/show_loading_modal";
 import { StandardBottomButtonScreen } from "../../utils/standards/standard_bottom_button_screen";
 import { StandardCheckbox } from "../../utils/standards/standard_checkbox";
@@ -44,20 +43,6 @@ const text = (...keyPath: string[]): string => translation.get("text", ["newCont
 
 /** The answer of the warning dialog's button that goes on with the invitation. */
 const goOnAnswer = "Ok";
-
-function readCountries(): CountryModel[] {
-  try {
-    return getCountries();
-  } catch (error) {
-    logError(error);
-    return [];
-  }
-}
-
-/** The country first chosen: the configured default, else the first of the list; none without countries. */
-function firstCountry(countries: readonly CountryModel[], defaultCode: string): CountryModel | null {
-  return countries.find((country) => country.code === defaultCode) ?? countries[0] ?? null;
-}
 
 /** The button works once both names and the number are typed and one campaign is ticked. */
 export function canInvite(texts: readonly string[], ticked: CampaignModel | null): boolean {
@@ -180,7 +165,7 @@ export function NewContactScreen() {
   const campaigns = useAppSelector((state) => state.homeState.activeCampaigns);
   const [countries] = useState(readCountries);
   const [country, setCountry] = useState(() =>
-    firstCountry(countries, store.state.homeState.configModel.appConfig.defaultCountryPrefix),
+    initialCountry(countries, store.state.homeState.configModel.appConfig.defaultCountryPrefix),
   );
   const form = useStandardForm();
   const phoneNumber = useTextEditingController();
@@ -221,19 +206,12 @@ export function NewContactScreen() {
       child={
         <StandardBottomButtonScreen buttonName={text("buttonName")} buttonFunction={buttonFunction}>
           <StandardForm form={form}>
-            <StandardField
+            <PhoneNumberField
               controller={phoneNumber}
-              isPhoneNumber
               validator={StandardFieldValidations.phoneNumberValidation}
-              prefix={
-                country === null ? null : (
-                  <PhoneNumberPrefix
-                    countries={countries}
-                    selectedCountry={country}
-                    onChanged={(index) => setCountry(countries[index] ?? country)}
-                  />
-                )
-              }
+              countries={countries}
+              selectedCountry={country}
+              onCountryChanged={setCountry}
             />
             <StandardVerticalSpacing />
             <StandardField
