@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { checkA11y } from "./a11y";
 
 // The local sign-in keeps its session in the browser's storage under this key.
 const AUTH_KEY = "noxara.local.auth";
@@ -47,6 +48,7 @@ test.describe("where the app starts", () => {
     expect(await routesSeen()).toEqual(["/", "onboarding_not_invited"]);
     await expect.poll(() => lines).toContain("[INFO] Log: Action SetApplicationLoaded END");
     expect(lines.filter((line) => line === "[INFO] Log: Action InitializeApplication INI")).toHaveLength(1);
+    await checkA11y(page, "onboarding without invitation");
   });
 
   for (const [who, uid, phoneNumber, route] of [
@@ -62,6 +64,7 @@ test.describe("where the app starts", () => {
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
       await expect(page.locator("[data-route]")).toHaveCount(1);
       expect(await routesSeen()).toEqual(["/", route]);
+      await checkA11y(page, route);
     });
   }
 
@@ -79,5 +82,6 @@ test.describe("where the app starts", () => {
       "Settings",
     ]);
     await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+    await checkA11y(page, "home");
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { checkA11y } from "./a11y";
 import { SignInRoad } from "./sign_in_road";
 
 // The demo's people on the local backend (prefix +40 is the default country).
@@ -35,6 +36,7 @@ test.describe("signing in by phone number", () => {
     await road.toSignIn();
     await road.sendCode(NO_ACCOUNT);
     await expect(road.dialog()).toContainText("No account found");
+    await checkA11y(page, "not-found dialog");
     await road.dialog().getByRole("button", { name: "OK" }).click();
     await expect(road.dialog()).toHaveCount(0);
     await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "authentication");
@@ -52,6 +54,7 @@ test.describe("signing in by phone number", () => {
 
     await road.typeCode(wrong);
     await expect(road.dialog()).toContainText("Wrong code");
+    await checkA11y(page, "wrong-code dialog");
     await road.dialog().getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
 

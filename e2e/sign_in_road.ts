@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { checkA11y } from "./a11y";
 
 /** The sign-in road through its screens, by the roles and texts a person sees. */
 export class SignInRoad {
@@ -15,11 +16,13 @@ export class SignInRoad {
   async open(query = ""): Promise<void> {
     await this.page.goto(query === "" ? "/" : `/?${query}`);
     await expect(this.route("onboarding_not_invited")).toBeVisible();
+    await checkA11y(this.page, "onboarding without invitation");
   }
 
   async toSignIn(): Promise<void> {
     await this.route("onboarding_not_invited").getByRole("button", { name: "Log in" }).click();
     await expect(this.route("authentication")).toBeVisible();
+    await checkA11y(this.page, "log-in screen");
   }
 
   async sendCode(digits: string): Promise<void> {
@@ -32,6 +35,7 @@ export class SignInRoad {
   async smsCode(): Promise<string> {
     const code = this.page.getByTestId("local-sms-code");
     await expect(code).toHaveText(/^\d{6}$/);
+    await checkA11y(this.page, "code screen");
     return (await code.textContent()) ?? "";
   }
 
@@ -53,6 +57,7 @@ export class SignInRoad {
     await expect(this.route("code_verification")).toBeVisible();
     await this.typeCode(await this.smsCode());
     await expect(this.route("home")).toBeVisible();
+    await checkA11y(this.page, "home");
   }
 
   tabs(): Locator {

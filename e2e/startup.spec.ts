@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { checkA11y } from "./a11y";
 import { StartupPage } from "./startup_page";
 
 test.describe("starting the app on the local backend", () => {
@@ -30,6 +31,7 @@ test.describe("starting the app on the local backend", () => {
         path: `test-results/startup-first-route-${colorScheme}.png`,
         animations: "disabled",
       });
+      await checkA11y(page, "first route");
     });
   }
 
@@ -43,6 +45,7 @@ test.describe("starting the app on the local backend", () => {
     expect(
       app.lines.some((line) => line.includes("Document ro from translation collection does not exist.")),
     ).toBe(true);
+    await checkA11y(page, "first route in English");
   });
 
   for (const colorScheme of ["light", "dark"] as const) {
@@ -60,6 +63,7 @@ test.describe("starting the app on the local backend", () => {
         path: `test-results/startup-failure-${colorScheme}.png`,
         animations: "disabled",
       });
+      await checkA11y(page, "start-up failure view");
 
       await app.retryButton().click();
       await app.waitForLine("[INFO] Start-up: failed", 2);

@@ -4,7 +4,7 @@ import { KitHarness } from "./kit_harness";
 const shotDir = process.env.KIT_SHOTS_DIR ?? "test-results";
 
 function field(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator("textarea");
+  return page.getByTestId(testId).locator("textarea, input");
 }
 
 function caretOf(locator: Locator): Promise<[number, number]> {
@@ -47,7 +47,8 @@ test.describe("StandardField in the browser", () => {
     await phone.fill("");
     await page.keyboard.insertText("712 345 678");
     await expect(phone).toHaveValue("712345678");
-    await expect(phone).toHaveAttribute("inputmode", "numeric");
+    await expect(phone).toHaveAttribute("inputmode", "tel");
+    await expect(phone).toHaveAttribute("autocomplete", "tel-national");
   });
 
   test("caps a CNP at 13 digits and an IBAN at 24 capitals", async ({ page }) => {

@@ -89,6 +89,7 @@ export function AuthScreen() {
             countries={countries}
             selectedCountry={selectedCountry}
             onCountryChanged={setSelectedCountry}
+            onSubmitted={buttonFunction}
           />
           <StandardVerticalSpacing />
           <p style={{ ...textStyleCss(StandardTextStyles().size14a.regular, textScale), margin: 0 }}>

@@ -64,7 +64,12 @@ export function CodeVerificationScreen({ phoneNumber }: CodeVerificationScreenPr
           buttonFunction={Array.from(code).length === smsCodeLength ? confirm : null}
           fillRemainingWidget={<SignInIllustration url={illustration} />}
         >
-          <StandardCodeFields onChanged={setCode} keyboardType="number" length={smsCodeLength} />
+          <StandardCodeFields
+            onChanged={setCode}
+            keyboardType="number"
+            length={smsCodeLength}
+            label={text("codeFieldName")}
+          />
           <StandardVerticalSpacing />
           <p style={bodyCss}>
             {addDynamicValueInString(navigator, { "#phoneNumber": phoneNumber }, text("message"))}

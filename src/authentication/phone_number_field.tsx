@@ -5,6 +5,7 @@ import { PhoneNumberPrefix } from "../utils/standards/phone_number_prefix";
 import { StandardField } from "../utils/standards/standard_field";
 import type { TextEditingController } from "../utils/standards/standard_field_controller";
 import { type FieldValidator, StandardFieldValidations } from "../utils/standards/standard_field_validations";
+import { translation } from "../utils/translation";
 
 /** The configuration's countries; none when they cannot be read, so the screen still shows. */
 export function readCountries(): CountryModel[] {
@@ -29,6 +30,8 @@ export interface PhoneNumberFieldProps {
   /** Null without countries: the field then has no prefix. */
   selectedCountry: CountryModel | null;
   onCountryChanged: (country: CountryModel) => void;
+  /** Run on the Enter key. */
+  onSubmitted?: (() => void) | null;
 }
 
 /** A phone number typed without its prefix, the country's prefix picked in front of it. */
@@ -38,10 +41,13 @@ export function PhoneNumberField({
   selectedCountry,
   onCountryChanged,
   validator = StandardFieldValidations.minCharValidation,
+  onSubmitted,
 }: PhoneNumberFieldProps) {
   return (
     <StandardField
       controller={controller}
+      accessibleName={translation.get("text", ["phoneNumberField", "name"])}
+      onSubmitted={onSubmitted}
       isPhoneNumber
       validator={validator}
       prefix={

@@ -10,7 +10,7 @@ import { StandardIconSize } from "../utils/standards/standard_icon_size";
 import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss } from "../utils/standards/text_style";
 import { applyThemeCssVariables } from "../utils/standards/theme_css_variables";
-import { setBrightness, subscribeTheme, useTheme } from "../utils/standards/theme_store";
+import { getBrightness, setBrightness, subscribeTheme, useTheme } from "../utils/standards/theme_store";
 import type { HarnessCase, HarnessCases } from "./harness_case";
 
 const modules = import.meta.glob<{ cases: HarnessCases }>("./cases/*.tsx", { eager: true });
@@ -31,6 +31,7 @@ const harnessApi = {
   StandardIconSize,
   AppThemeColor,
   textStyleCss,
+  getBrightness,
   setBrightness,
   setTextScale,
   caseNames: () => [...cases.keys()].sort(),

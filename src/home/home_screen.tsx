@@ -86,7 +86,7 @@ function AppBarIconButton({ name, image, onTap, placeholder }: AppBarIconButtonP
   return (
     <button
       type="button"
-      className="std-tappable std-ink"
+      className="std-tappable std-ink std-tap-target"
       onClick={onTap}
       style={{
         display: "flex",

@@ -235,9 +235,14 @@ export const cases: HarnessCases = {
           ))}
         </div>
         <div style={{ display: "flex", gap: 16, alignItems: "center", paddingTop: 12 }}>
-          <StandardIconButton onTap={noop} icon={StandardIcons.copy} />
-          <StandardIconButton onTap={noop} icon={StandardIcons.share} />
-          <StandardIconButton onTap={noop} icon={StandardIcons.close} color={colors.greyShade} />
+          <StandardIconButton onTap={noop} icon={StandardIcons.copy} label="Copy" />
+          <StandardIconButton onTap={noop} icon={StandardIcons.share} label="Share" />
+          <StandardIconButton
+            onTap={noop}
+            icon={StandardIcons.close}
+            color={colors.greyShade}
+            label="Close"
+          />
         </div>
         <StandardVerticalSpacing />
         <div style={{ display: "flex", gap: 12 }}>

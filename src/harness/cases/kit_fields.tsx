@@ -186,6 +186,7 @@ function CodePage() {
         <StandardCodeFields
           length={6}
           keyboardType="number"
+          label="SMS code"
           onChanged={(code) => setSms((c) => [...c, code])}
         />
       </div>
@@ -197,6 +198,7 @@ function CodePage() {
         <StandardCodeFields
           length={5}
           keyboardType="text"
+          label="Invitation code"
           onChanged={(code) => setInvitation((c) => [...c, code])}
         />
       </div>

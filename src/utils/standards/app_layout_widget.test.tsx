@@ -22,7 +22,7 @@ function renderScreens() {
 }
 
 const page = (name: string) => screen.getByText(`body ${name}`).closest("[data-route]") as HTMLElement;
-const backArrow = (name: string) => within(page(name)).queryByRole("button", { name: "arrowBack" });
+const backArrow = (name: string) => within(page(name)).queryByRole("button", { name: "Back" });
 
 afterEach(() => bindNavBar(null));
 

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from "react";
 import { useCanPop } from "../../platform/navigator/route_hooks";
 import { getTextWidth } from "../../platform/text/text_size";
 import { checkWidgetParameter } from "../error_check_utils";
+import { translation } from "../translation";
 import { useStatusBarColor } from "./app_layout_widget_status_bar";
 import { AppThemeColor } from "./app_theme_color";
 import { toCssColor } from "./color";
@@ -107,7 +108,11 @@ export function AppLayoutWidget({
         <div style={{ display: "flex", justifySelf: "start", height: "100%", alignItems: "center" }}>
           {canPop && (
             <div style={{ width: leadingWidth, display: "flex", justifyContent: "center" }}>
-              <StandardIconButton icon={StandardIcons.arrowBack} onTap={popTopRoute} />
+              <StandardIconButton
+                icon={StandardIcons.arrowBack}
+                onTap={popTopRoute}
+                label={translation.get("text", ["standardIconButtons", "back"])}
+              />
             </div>
           )}
         </div>

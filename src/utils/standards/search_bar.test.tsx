@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import kit from "../../platform/backend/local/seed/translations/kit";
 import kitData from "../../platform/backend/local/seed/translations/kit_data";
 import { translation } from "../translation";
 import { SearchBar } from "./search_bar";
@@ -14,7 +15,7 @@ const contacts = [
   { firstName: "Maria", lastName: "Ionescu", phoneNumber: "722999888" },
 ];
 
-beforeEach(() => translation.setTranslationMap(kitData.en));
+beforeEach(() => translation.setTranslationMap({ ...kitData.en, ...kit.en }));
 afterEach(() => translation.setTranslationMap(null));
 
 function setUp() {
@@ -60,7 +61,7 @@ describe("SearchBar", () => {
     expect(screen.queryByRole("button")).toBeNull();
     await user.type(field, "Ion");
     expect(screen.queryByText(kitData.en.contactsScreen.searchHint)).toBeNull();
-    await user.click(screen.getByRole("button", { name: "clear" }));
+    await user.click(screen.getByRole("button", { name: "Clear" }));
     expect(field).toHaveValue("");
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(screen.getByText(kitData.en.contactsScreen.searchHint)).toBeInTheDocument();

@@ -112,6 +112,7 @@ export function SearchBar<T extends SearchableItem>({ onSearch, onClear, items }
                 icon={StandardIcons.clear}
                 onTap={clear}
                 size={StandardIconSize().verySmallIcon}
+                label={translation.get("text", ["standardIconButtons", "clear"])}
               />
             )}
           </form>

@@ -41,7 +41,7 @@ describe("showStandardBottomModal", () => {
 
   it.each<[string, () => void | Promise<void>]>([
     ["a tap outside it", () => fireEvent.click(screen.getByTestId("modal-barrier"))],
-    ["its close icon", () => userEvent.click(screen.getByRole("button", { name: "close" }))],
+    ["its close icon", () => userEvent.click(screen.getByRole("button", { name: "Close" }))],
     [
       "the back button",
       () => {

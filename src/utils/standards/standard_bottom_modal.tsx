@@ -3,6 +3,7 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, useId, useRef }
 import type { Navigator } from "../../platform/navigator/navigator";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { useNavigator, useRouteEntry } from "../../platform/navigator/route_hooks";
+import { translation } from "../translation";
 import { AppThemeColor } from "./app_theme_color";
 import { toCssColor } from "./color";
 import { NoShadowBehavior } from "./no_shadow_behavior";
@@ -182,7 +183,11 @@ function StandardBottomModalView({
               {title}
             </div>
             <div aria-hidden="true" style={{ width: 16, flexShrink: 0 }} />
-            <StandardIconButton icon={StandardIcons.close} onTap={() => navigator.pop()} />
+            <StandardIconButton
+              icon={StandardIcons.close}
+              onTap={() => navigator.pop()}
+              label={translation.get("text", ["standardIconButtons", "close"])}
+            />
           </div>
           <StandardListSeparator />
         </div>

@@ -33,7 +33,7 @@ function setup(length: number, keyboardType: StandardKeyboardType) {
   const onChanged = vi.fn<(code: string) => void>();
   render(
     <>
-      <StandardCodeFields onChanged={onChanged} keyboardType={keyboardType} length={length} />
+      <StandardCodeFields onChanged={onChanged} keyboardType={keyboardType} length={length} label="Code" />
       <StandardSnackBarHost />
     </>,
   );

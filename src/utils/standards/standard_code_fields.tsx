@@ -38,6 +38,8 @@ export interface StandardCodeFieldsProps {
   keyboardType: StandardKeyboardType;
   /** The number of cells. */
   length: number;
+  /** What assistive technology announces for the cells: a translated name. */
+  label: string;
 }
 
 /** The time between the last cell filling and the report of the complete code. */
@@ -74,7 +76,7 @@ function writeToElement(element: HTMLInputElement | null, value: TextEditingValu
 }
 
 /** A row of one-character cells for a short code; every character is upper-cased. */
-export function StandardCodeFields({ onChanged, keyboardType, length }: StandardCodeFieldsProps) {
+export function StandardCodeFields({ onChanged, keyboardType, length, label }: StandardCodeFieldsProps) {
   const { textScale, brightness } = useTheme();
   const navigator = useNavigator();
   const screenWidth = useScreenWidth();
@@ -214,6 +216,7 @@ export function StandardCodeFields({ onChanged, keyboardType, length }: Standard
         ref={inputRef}
         className="std-code-input"
         type="text"
+        aria-label={label}
         value={value.text}
         inputMode={numeric ? "numeric" : "text"}
         autoCapitalize={numeric ? "none" : "characters"}

@@ -103,12 +103,32 @@ describe("StandardField", () => {
   it.each<[string, Partial<StandardFieldProps>, string, string]>([
     ["a plain field", {}, "text", "sentences"],
     ["an allCaps field", { allCaps: true }, "text", "characters"],
-    ["a phone field", { isPhoneNumber: true }, "numeric", "sentences"],
+    ["a phone field", { isPhoneNumber: true }, "tel", "sentences"],
     ["a digits-only field", { digitsOnly: true }, "numeric", "sentences"],
   ])("asks %s for its keyboard", (_, props, inputMode, capitalize) => {
     const { input } = setup(props);
     expect(input).toHaveAttribute("inputmode", inputMode);
     expect(input).toHaveAttribute("autocapitalize", capitalize);
+  });
+
+  it("makes a phone number one line for the phone keyboard, named without a label, sent by Enter", async () => {
+    const onSubmitted = vi.fn();
+    render(
+      <StandardField
+        controller={new TextEditingController()}
+        isPhoneNumber
+        accessibleName="Phone number"
+        onSubmitted={onSubmitted}
+      />,
+    );
+    const input = screen.getByRole("textbox", { name: "Phone number" });
+    expect(input.tagName).toBe("INPUT");
+    expect(input).toHaveAttribute("type", "tel");
+    expect(input).toHaveAttribute("autocomplete", "tel-national");
+    const user = userEvent.setup();
+    await user.type(input, "7000{Enter}");
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    expect(input).toHaveValue("7000");
   });
 
   it("shows a read-only field muted with the edit-off icon, and takes no typing", async () => {

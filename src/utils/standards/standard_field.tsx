@@ -1,7 +1,9 @@
 import "./standard_field.css";
 import {
   type ChangeEvent,
+  type CompositionEvent,
   type ReactNode,
+  type RefObject,
   useCallback,
   useId,
   useLayoutEffect,
@@ -27,6 +29,10 @@ import { useElementWidth } from "./use_element_width";
 export interface StandardFieldProps {
   /** The floating label. */
   label?: string | null;
+  /** What assistive technology announces for a field without a label: a translated name. */
+  accessibleName?: string | null;
+  /** Run on the Enter key; a single-line field only. */
+  onSubmitted?: (() => void) | null;
   /** Owned by the screen; the field writes every edit into it. */
   controller: TextEditingController;
   /** Told of every change of the text, with the text as typed (before the case rewrite). */
@@ -35,7 +41,10 @@ export interface StandardFieldProps {
   validator?: FieldValidator | null;
   /** False makes the field inert. */
   enabled?: boolean;
-  /** Digits only, the number keyboard, at most 10 digits when the text starts with 0, else 9. */
+  /**
+   * Digits only, the phone keyboard on one line, at most 10 digits when the text starts with 0,
+   * else 9.
+   */
   isPhoneNumber?: boolean;
   /** Only the digits 0 to 9, the number keyboard. */
   digitsOnly?: boolean;
@@ -62,11 +71,11 @@ export function standardFieldMetrics(textScale: number, hasLabel: boolean) {
   return { line, paddingTop, paddingBottom };
 }
 
-function sameSelection(element: HTMLTextAreaElement, value: TextEditingValue): boolean {
+function sameSelection(element: FieldElement, value: TextEditingValue): boolean {
   return element.selectionStart === value.selection.start && element.selectionEnd === value.selection.end;
 }
 
-function writeToElement(element: HTMLTextAreaElement, value: TextEditingValue): void {
+function writeToElement(element: FieldElement, value: TextEditingValue): void {
   if (element.value !== value.text) element.value = value.text;
   if (document.activeElement === element && !sameSelection(element, value)) {
     element.setSelectionRange(
@@ -77,7 +86,7 @@ function writeToElement(element: HTMLTextAreaElement, value: TextEditingValue): 
   }
 }
 
-function readElement(element: HTMLTextAreaElement): TextEditingValue {
+function readElement(element: FieldElement): TextEditingValue {
   const start = element.selectionStart ?? element.value.length;
   const end = element.selectionEnd ?? start;
   const backward = element.selectionDirection === "backward";
@@ -88,9 +97,16 @@ function readElement(element: HTMLTextAreaElement): TextEditingValue {
   };
 }
 
-/** The app's text field: an underlined, auto-growing text area with a floating label. */
+type FieldElement = HTMLTextAreaElement | HTMLInputElement;
+
+/**
+ * The app's text field: an underlined, auto-growing text area with a floating label; a phone
+ * number is a one-line input.
+ */
 export function StandardField({
   label,
+  accessibleName,
+  onSubmitted,
   controller,
   onChanged,
   validator = StandardFieldValidations.minCharValidation,
@@ -105,7 +121,7 @@ export function StandardField({
   const value = useTextEditingValue(controller);
   const error = useStandardFormField(validator, () => controller.text);
   const [focused, setFocused] = useState(false);
-  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const inputRef = useRef<FieldElement>(null);
   const width = useElementWidth(inputRef);
   // The value before an input method began composing: the edit is formatted only when it ends.
   const beforeComposing = useRef<TextEditingValue | null>(null);
@@ -114,7 +130,7 @@ export function StandardField({
 
   const options = { validator, isPhoneNumber, digitsOnly, allCaps };
 
-  const commit = (element: HTMLTextAreaElement, oldValue: TextEditingValue) => {
+  const commit = (element: FieldElement, oldValue: TextEditingValue) => {
     const reported = controller.text;
     const { typed, shown } = standardFieldEdit(oldValue, readElement(element), options);
     controller.value = shown;
@@ -122,7 +138,7 @@ export function StandardField({
     if (typed.text !== reported) onChanged?.(typed.text);
   };
 
-  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+  const handleChange = (event: ChangeEvent<FieldElement>) => {
     const element = event.currentTarget;
     const native = event.nativeEvent as InputEvent;
     if (beforeComposing.current !== null || native.isComposing === true) {
@@ -135,7 +151,7 @@ export function StandardField({
     commit(element, controller.value);
   };
 
-  const handleCompositionEnd = (element: HTMLTextAreaElement) => {
+  const handleCompositionEnd = (element: FieldElement) => {
     const before = beforeComposing.current ?? controller.value;
     beforeComposing.current = null;
     commit(element, before);
@@ -149,7 +165,7 @@ export function StandardField({
 
   const grow = useCallback(() => {
     const element = inputRef.current;
-    if (element === null) return;
+    if (element === null || element instanceof HTMLInputElement) return;
     element.style.height = "0px";
     const height = element.scrollHeight;
     element.style.height = height > 0 ? `${height}px` : "";
@@ -182,6 +198,43 @@ export function StandardField({
     minWidth: iconBoxSide,
     minHeight: iconBoxSide,
     flexShrink: 0,
+  } as const;
+
+  const inputProps = {
+    id,
+    className: "std-field-input",
+    value: value.text,
+    disabled: !enabled,
+    readOnly,
+    autoCapitalize: allCaps ? "characters" : "sentences",
+    "aria-label": hasLabel ? undefined : (accessibleName ?? undefined),
+    "aria-invalid": error !== null || undefined,
+    "aria-describedby": error !== null ? errorId : undefined,
+    onChange: handleChange,
+    onCompositionStart: () => {
+      beforeComposing.current = controller.value;
+    },
+    onCompositionEnd: (event: CompositionEvent<FieldElement>) => handleCompositionEnd(event.currentTarget),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    style: {
+      ...textStyleCss(textStyle, textScale),
+      WebkitTextFillColor: textColor,
+      caretColor: toCssColor(colors.primary),
+      colorScheme: brightness,
+      display: "block",
+      width: "100%",
+      minHeight: line,
+      margin: 0,
+      padding: 0,
+      border: "none",
+      outline: "none",
+      background: "transparent",
+      resize: "none",
+      overflow: "hidden",
+      boxSizing: "content-box",
+      opacity: 1,
+    },
   } as const;
 
   return (
@@ -248,44 +301,27 @@ export function StandardField({
               {label}
             </label>
           )}
-          <textarea
-            ref={inputRef}
-            id={id}
-            className="std-field-input"
-            rows={1}
-            value={value.text}
-            disabled={!enabled}
-            readOnly={readOnly}
-            inputMode={numeric ? "numeric" : "text"}
-            autoCapitalize={allCaps ? "characters" : "sentences"}
-            aria-invalid={error !== null || undefined}
-            aria-describedby={error !== null ? errorId : undefined}
-            onChange={handleChange}
-            onCompositionStart={() => {
-              beforeComposing.current = controller.value;
-            }}
-            onCompositionEnd={(event) => handleCompositionEnd(event.currentTarget)}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={{
-              ...textStyleCss(textStyle, textScale),
-              WebkitTextFillColor: textColor,
-              caretColor: toCssColor(colors.primary),
-              colorScheme: brightness,
-              display: "block",
-              width: "100%",
-              minHeight: line,
-              margin: 0,
-              padding: 0,
-              border: "none",
-              outline: "none",
-              background: "transparent",
-              resize: "none",
-              overflow: "hidden",
-              boxSizing: "content-box",
-              opacity: 1,
-            }}
-          />
+          {isPhoneNumber ? (
+            <input
+              {...inputProps}
+              ref={inputRef as RefObject<HTMLInputElement>}
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel-national"
+              onKeyDown={(event) => {
+                if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+                event.preventDefault();
+                onSubmitted?.();
+              }}
+            />
+          ) : (
+            <textarea
+              {...inputProps}
+              ref={inputRef as RefObject<HTMLTextAreaElement>}
+              rows={1}
+              inputMode={numeric ? "numeric" : "text"}
+            />
+          )}
         </div>
         {readOnly && (
           <div

@@ -13,19 +13,19 @@ export interface StandardIconButtonProps {
   color?: Color;
   /** `smallIcon` when missing. */
   size?: number;
-  /** What assistive technology announces; the icon's name when missing. */
-  label?: string;
+  /** What assistive technology announces: a translated name. */
+  label: string;
 }
 
-/** A tappable icon: the tap area is exactly the icon. */
+/** A tappable icon, drawn at its size; the tap area around it is at least 44x44. */
 export function StandardIconButton({ onTap, icon, color, size, label }: StandardIconButtonProps) {
   useTheme();
   const side = size ?? StandardIconSize().smallIcon;
   return (
     <button
       type="button"
-      className="std-tappable std-icon-button"
-      aria-label={label ?? icon.name}
+      className="std-tappable std-icon-button std-tap-target"
+      aria-label={label}
       onClick={onTap}
       style={{
         width: side,

@@ -1,12 +1,14 @@
 // The app's one navigator rendered as the root renders it, for the tests of the kit's overlays.
 import { render } from "@testing-library/react";
+import kit from "../../platform/backend/local/seed/translations/kit";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { translation } from "../translation";
 
 export const kitTestTexts = {
+  ...kit.en,
   standardModal: { affirmativeButtonName: "OK" },
-  loadingModal: { closeButtonName: "Close" },
+  loadingModal: { closeButtonName: "Close", accessibleName: "Loading" },
 };
 
 /** Renders the app's navigator with a fresh stack holding the page `home`, and the kit's texts. */

@@ -3,12 +3,14 @@
 
 export function StartUpFailureView({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="start-up-failure" data-testid="start-up-failure" role="alert">
-      <p className="start-up-failure__text">The app could not start.</p>
+    <main className="start-up-failure" data-testid="start-up-failure">
+      <div role="alert">
+        <h1 className="start-up-failure__text">The app could not start.</h1>
+      </div>
       <button type="button" className="start-up-failure__button" onClick={onRetry}>
         Try again
       </button>
-    </div>
+    </main>
   );
 }
 

@@ -3,6 +3,10 @@
 // each further kit component adds the group it reads here, in both languages.
 
 export default {
-  en: {},
-  ro: {},
+  en: {
+    standardIconButtons: { back: "Back", close: "Close", clear: "Clear" },
+  },
+  ro: {
+    standardIconButtons: { back: "Înapoi", close: "Închide", clear: "Șterge" },
+  },
 };

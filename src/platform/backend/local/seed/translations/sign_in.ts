@@ -32,6 +32,7 @@ export default {
       exampleMessage: "The SMS reads like this: 123456 is your verification code.",
       sendAgainMessage: "No SMS yet? It can take a minute to arrive.",
       buttonName: "Confirm",
+      codeFieldName: "SMS code",
     },
     onboardingByInvitationScreen: {
       errorModal: {
@@ -39,6 +40,7 @@ export default {
         content: "This phone number already has an account. Log in with it instead.",
       },
     },
+    phoneNumberField: { name: "Phone number" },
     appbarIcons: {
       alerts: "Alerts",
       profile: "Profile",
@@ -76,6 +78,7 @@ export default {
       exampleMessage: "SMS-ul arată așa: 123456 este codul tău de verificare.",
       sendAgainMessage: "Niciun SMS încă? Poate dura un minut până ajunge.",
       buttonName: "Confirmă",
+      codeFieldName: "Codul din SMS",
     },
     onboardingByInvitationScreen: {
       errorModal: {
@@ -83,6 +86,7 @@ export default {
         content: "Acest număr de telefon are deja un cont. Autentifică-te cu el.",
       },
     },
+    phoneNumberField: { name: "Număr de telefon" },
     appbarIcons: {
       alerts: "Alerte",
       profile: "Profil",
