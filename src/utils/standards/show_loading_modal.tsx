@@ -1,7 +1,6 @@
 import type { Navigator } from "../../platform/navigator/navigator";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import type { RouteEntry } from "../../platform/navigator/route_entry";
-import { translation } from "../translation";
 import { StandardLoading } from "./standard_loading";
 import { StandardModalBarrier } from "./standard_modal_barrier";
 
@@ -59,13 +58,8 @@ export function findOpenLoadingModal(context: Navigator = navigatorKey.navigator
 function LoadingModalView() {
   return (
     <StandardModalBarrier>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-busy="true"
-        aria-label={translation.get("text", ["loadingModal", "accessibleName"])}
-        style={{ position: "absolute", inset: 0 }}
-      >
+      {/* Not a dialog: it has nothing to name or answer, only the spinner that says the app is busy. */}
+      <div aria-busy="true" style={{ position: "absolute", inset: 0 }}>
         <StandardLoading showCloseButton />
       </div>
     </StandardModalBarrier>

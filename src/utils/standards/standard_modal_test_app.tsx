@@ -8,7 +8,7 @@ import { translation } from "../translation";
 export const kitTestTexts = {
   ...kit.en,
   standardModal: { affirmativeButtonName: "OK" },
-  loadingModal: { closeButtonName: "Close", accessibleName: "Loading" },
+  loadingModal: { closeButtonName: "Close" },
 };
 
 /** Renders the app's navigator with a fresh stack holding the page `home`, and the kit's texts. */

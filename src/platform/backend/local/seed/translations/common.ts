@@ -7,7 +7,7 @@ export default {
       languages: { en: "English", ro: "Romanian" },
     },
     standardModal: { affirmativeButtonName: "OK" },
-    loadingModal: { closeButtonName: "Close", accessibleName: "Loading" },
+    loadingModal: { closeButtonName: "Close" },
     valueErrorModal: {
       title: "Something went wrong",
       content: "Some information needed on this screen is missing. Send us a report so we can fix it.",
@@ -50,7 +50,7 @@ export default {
       languages: { en: "Engleză", ro: "Română" },
     },
     standardModal: { affirmativeButtonName: "OK" },
-    loadingModal: { closeButtonName: "Închide", accessibleName: "Se încarcă" },
+    loadingModal: { closeButtonName: "Închide" },
     valueErrorModal: {
       title: "Ceva nu a mers bine",
       content: "Lipsesc câteva informații necesare pe acest ecran. Trimite-ne un raport ca să putem rezolva.",
