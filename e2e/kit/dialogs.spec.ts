@@ -110,7 +110,7 @@ test.describe("standard bottom sheet", () => {
     const kit = new KitHarness(page);
     const sheet = page.getByRole("dialog", { name: "Sort contacts" });
     await kit.open("sheet");
-    await page.getByRole("button", { name: "close" }).click();
+    await page.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toBeHidden();
 
     await kit.open("sheet");
@@ -167,9 +167,9 @@ test.describe("screen frames", () => {
     const last = await kit.box(page.getByTestId("field-14"));
     expect(last.y + last.height).toBeLessThanOrEqual(second.y);
 
-    await page.getByRole("button", { name: "arrowBack" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByText("Contact 1", { exact: true })).toBeVisible();
-    await expect(page.getByRole("button", { name: "arrowBack" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
   });
 
   for (const center of ["0", "1"]) {

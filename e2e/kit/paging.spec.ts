@@ -97,7 +97,7 @@ test.describe("paged list", () => {
     await field.press("Enter");
     await expect(list.rows).toHaveCount(6);
 
-    await page.getByRole("button", { name: "clear" }).click();
+    await page.getByRole("button", { name: "Clear" }).click();
     await expect(field).toHaveValue("");
     await expect(list.rows).toHaveCount(40);
 
@@ -140,7 +140,7 @@ for (const theme of ["light", "dark"] as const) {
     await kit.open("paged_list", { theme, params: { count: "45" } });
     await page.screenshot({ path: `${shotDir}/paged-list-${theme}.png`, animations: "disabled" });
     await page.getByRole("textbox").fill("Popescu");
-    await expect(page.getByRole("button", { name: "clear" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Clear" })).toBeVisible();
     await page.locator("[data-search-bar]").screenshot({ path: `${shotDir}/search-bar-${theme}.png` });
   });
 }

@@ -1,6 +1,7 @@
 // Harness pages of the kit's data views: the paged contacts list with its search bar, the empty
 // and fail screens, and the option list.
 import { useState } from "react";
+import iconButtonTexts from "../../platform/backend/local/seed/translations/kit";
 import kitTexts from "../../platform/backend/local/seed/translations/kit_data";
 import { PaginateData } from "../../utils/standards/paginate_data";
 import { SearchBar } from "../../utils/standards/search_bar";
@@ -12,7 +13,8 @@ import { translation } from "../../utils/translation";
 import type { HarnessCases } from "../harness_case";
 
 function setTexts(params: URLSearchParams) {
-  translation.setTranslationMap(params.get("lang") === "ro" ? kitTexts.ro : kitTexts.en);
+  const lang = params.get("lang") === "ro" ? "ro" : "en";
+  translation.setTranslationMap({ ...kitTexts[lang], ...iconButtonTexts[lang] });
 }
 
 const firstNames = ["Andrei", "Ioana", "Maria", "Mihai", "Elena", "Radu", "Ana", "Vlad", "Irina"];

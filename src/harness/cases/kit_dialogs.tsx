@@ -2,6 +2,7 @@
 // dialog, sheet, loading, frame, floating, fill. The dialog and the sheet open when the page does.
 import { type ReactNode, useEffect, useRef } from "react";
 import commonTexts from "../../platform/backend/local/seed/translations/common";
+import kitTexts from "../../platform/backend/local/seed/translations/kit";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { AppLayoutWidget } from "../../utils/standards/app_layout_widget";
@@ -90,7 +91,8 @@ function dialogOptions(variant: string): StandardModalOptions {
 }
 
 function setTexts(params: URLSearchParams) {
-  translation.setTranslationMap(params.get("lang") === "ro" ? commonTexts.ro : commonTexts.en);
+  const lang = params.get("lang") === "ro" ? "ro" : "en";
+  translation.setTranslationMap({ ...commonTexts[lang], ...kitTexts[lang] });
 }
 
 const numbered = (label: string, count: number) =>
