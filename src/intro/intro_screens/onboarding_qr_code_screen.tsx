@@ -90,7 +90,12 @@ export function OnboardingQRCodeScreen() {
             </div>
           }
         >
-          <StandardCodeFields onChanged={setCode} keyboardType="text" length={invitationCodeLength} />
+          <StandardCodeFields
+            onChanged={setCode}
+            keyboardType="text"
+            length={invitationCodeLength}
+            label={text("screenTitle")}
+          />
           <StandardVerticalSpacing />
           <p style={{ ...textStyleCss(StandardTextStyles().size14a.regular, textScale), margin: 0 }}>
             {text("message")}

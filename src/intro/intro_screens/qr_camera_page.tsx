@@ -4,6 +4,7 @@ import type { AppState } from "../../redux/app_state";
 import { white } from "../../utils/standards/color";
 import { StandardIconButton } from "../../utils/standards/standard_icon_button";
 import { StandardIcons } from "../../utils/standards/standard_icons";
+import { translation } from "../../utils/translation";
 
 /**
  * The page behind the QR screen's picture. The phone's own camera opens QR invitation links, so
@@ -28,6 +29,7 @@ export function QrCameraPage() {
           icon={StandardIcons.arrowBack}
           color={white}
           onTap={() => store.dispatch(NavigateAction.pop<AppState>())}
+          label={translation.get("text", ["standardIconButtons", "back"])}
         />
       </div>
     </div>
