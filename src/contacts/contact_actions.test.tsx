@@ -124,6 +124,21 @@ describe("SendInvitation", () => {
     ]);
   });
 
+  it("keeps the success dialog open when the campaign cannot be read for the SMS", async () => {
+    backend.faults.fail("read:campaign");
+    await send();
+    press("Send SMS");
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith(
+        "ERROR",
+        expect.stringContaining("unavailable"),
+        expect.anything(),
+      ),
+    );
+    expect(stackOf()).toEqual(["home", "new_contact", "dialog"]);
+    expect(backend.textOutbox).toEqual([]);
+  });
+
   it("copies the link, closes the dialog and the screen and tells so", async () => {
     const copied = vi.fn(() => Promise.resolve());
     vi.stubGlobal("navigator", { ...window.navigator, clipboard: { writeText: copied } });
