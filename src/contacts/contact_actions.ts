@@ -172,7 +172,7 @@ export class SendInvitation extends ReduxAction<AppState> {
       rightButtonFunction: () => {
         copyText(link).catch((error: unknown) => logError(error));
         closeDialogAndView();
-        showStandardSnackBar(text("successModal", "copiedLinkMessage"));
+        showStandardSnackBar(text("successModal", "copiedLinkMessage"), { accent: true });
       },
     });
     void TrackingTool.instance.trackEvent("Invitation Sent", {

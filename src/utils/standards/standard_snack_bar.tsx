@@ -13,7 +13,15 @@ export const standardSnackBarDuration = 4000;
 interface SnackBar {
   readonly id: number;
   readonly message: string;
+  readonly accent: boolean;
 }
+
+export interface StandardSnackBarOptions {
+  /** White 16-point text on the accent colour, in place of the default look. */
+  readonly accent?: boolean;
+}
+
+const white = 0xffffffff;
 
 let current: SnackBar | null = null;
 let nextId = 1;
@@ -51,9 +59,9 @@ function ensureHost(): void {
  * Shows `message` in a bar at the bottom of the screen for four seconds. A newer message takes the
  * place of the one shown.
  */
-export function showStandardSnackBar(message: string): void {
+export function showStandardSnackBar(message: string, options: StandardSnackBarOptions = {}): void {
   if (hideTimer !== null) clearTimeout(hideTimer);
-  current = { id: nextId++, message };
+  current = { id: nextId++, message, accent: options.accent === true };
   ensureHost();
   notify();
   hideTimer = setTimeout(hideStandardSnackBar, standardSnackBarDuration);
@@ -80,7 +88,9 @@ export function StandardSnackBarHost() {
   }, []);
   if (snackBar === null) return null;
   const colors = AppThemeColor();
-  const style = textStyleWithColor(StandardTextStyles().size14a.regular, colors.positive);
+  const style = snackBar.accent
+    ? textStyleWithColor(StandardTextStyles().size16b.regular, white)
+    : textStyleWithColor(StandardTextStyles().size14a.regular, colors.positive);
   return (
     <div
       style={{
@@ -104,7 +114,7 @@ export function StandardSnackBarHost() {
           boxSizing: "border-box",
           width: "100%",
           padding: "14px 16px calc(14px + env(safe-area-inset-bottom))",
-          background: toCssColor(colors.negative),
+          background: toCssColor(snackBar.accent ? colors.primary : colors.negative),
           boxShadow: "0 -1px 6px rgba(0, 0, 0, 0.2)",
           overflowWrap: "anywhere",
         }}
