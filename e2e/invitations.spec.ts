@@ -24,9 +24,12 @@ test.describe("campaigns of an agent", () => {
       "VIP evening (North)",
       "Weekend cashback",
     ]);
+    await app.checkAccessibility();
     await app.openCampaign("Spring spins");
+    await app.checkAccessibility();
     expect(await app.showQrCode()).toBe("KWEBZ");
     await expect(page.getByTestId("qr-code-drawing")).toBeVisible();
+    await app.checkAccessibility();
     await app.answer("OK");
     await expect(app.topRoute()).toHaveAttribute("data-route", "campaign_details");
   });
@@ -92,9 +95,11 @@ test.describe("inviting a new contact", () => {
     await expect(form.getByText("Enter a valid phone number")).toBeVisible();
     await expect(form.getByText("Enter at least 3 characters")).toBeVisible();
 
+    await app.checkAccessibility();
     await app.fillContact("799123456", "Daria", "Stoica", "Spring spins");
     await app.send();
     await expect(app.dialog().getByRole("heading")).toHaveText("Invitation ready");
+    await app.checkAccessibility();
     const link = (await app.dialog().locator(".std-modal-text").textContent())?.split(" ").at(-1) ?? "";
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?invitationId=\w+$/);
 

@@ -114,6 +114,12 @@ export class InvitationsPage {
     );
   }
 
+  /**
+   * The accessibility check of the screen shown, in both themes. CALL SITE: to be wired to the
+   * shared accessibility helper (e2e/a11y.ts) once it is on main; until then it checks nothing.
+   */
+  async checkAccessibility(): Promise<void> {}
+
   smsBody(): Locator {
     return this.page.getByTestId("local-sms-body");
   }
