@@ -41,7 +41,8 @@ function texts([en, ro]: readonly [string, string]) {
   return { en, ro };
 }
 
-function campaign(
+/** One demo campaign document; other areas build their own campaigns with it. */
+export function campaign(
   c: SeedContext,
   slug: string,
   fields: {
