@@ -105,6 +105,9 @@ const OnboardingByInvitationScreen = lazyScreen(() =>
 );
 const OnboardingQRCodeScreen = lazyScreen(() => signInScreens().then((m) => m.OnboardingQRCodeScreen));
 const ConfirmIdentityScreen = lazyScreen(() => signInScreens().then((m) => m.ConfirmIdentityScreen));
+const VoucherDetailsScreen = lazyScreen(() =>
+  import("./vouchers/voucher_screens").then((m) => m.VoucherDetailsScreen),
+);
 const HomeScreen = lazyScreen(() => import("./home/home_screens").then((m) => m.HomeScreen));
 const campaignScreens = () => import("./campaign/campaign_screens");
 const CampaignsScreen = lazyScreen(() => campaignScreens().then((m) => m.CampaignsScreen));
@@ -140,7 +143,9 @@ export const appRoutes: readonly AppRoute[] = [
   pageWithArgument("campaign_details", instanceOf(CampaignModel, "a CampaignModel"), (campaign) => (
     <CampaignDetailsScreen campaign={campaign} />
   )),
-  pageWithArgument("voucher_details", instanceOf(VoucherModel, "a VoucherModel"), empty),
+  pageWithArgument("voucher_details", instanceOf(VoucherModel, "a VoucherModel"), (voucherModel) => (
+    <VoucherDetailsScreen voucherModel={voucherModel} />
+  )),
   pageWithArgument("news_details", instanceOf(NewsModel, "a NewsModel"), empty),
   pageWithArgument("contact_details", instanceOf(AgentClientModel, "an AgentClientModel"), empty),
   pageWithArgument("kind_reminder", instanceOf(InvitationModel, "an InvitationModel"), empty),

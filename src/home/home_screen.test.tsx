@@ -5,6 +5,8 @@ import { SetSmsCode } from "../authentication/sign_in_actions";
 import { UserModel } from "../models/user_model/user_model";
 import homeTexts from "../platform/backend/local/seed/translations/home";
 import signInTexts from "../platform/backend/local/seed/translations/sign_in";
+import { setBackend } from "../platform/backend";
+import { useLocalBackend } from "../platform/backend/local/testing";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigatorView } from "../platform/navigator/navigator_view";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -35,11 +37,16 @@ const onTab = (index: number) => initialAppState().copyWith.homeState({ bottomNa
 const title = () => screen.getByRole("heading", { level: 1 });
 
 beforeEach(() => {
+  // The tabs' own screens read the backend.
+  useLocalBackend();
   translation.setTranslationMap({ ...homeTexts.en, ...signInTexts.en });
   NavigateAction.setNavigatorKey(navigatorKey);
 });
 
-afterEach(() => NavigateAction.setNavigatorKey(null));
+afterEach(() => {
+  NavigateAction.setNavigatorKey(null);
+  setBackend(null);
+});
 
 describe("HomeScreen", () => {
   it.each([

@@ -17,6 +17,7 @@ import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
+import { VouchersScreen } from "../vouchers/vouchers_screen";
 import { useOpenRouteAid } from "./open_route_aid";
 
 /** The accent that tints the app-bar pictures. */
@@ -40,7 +41,7 @@ const tabTitleKeys: readonly string[] = [
 
 /** The screen of each tab, by index; a tab whose screen is not there yet has none and stays empty. */
 const tabScreens: readonly (ComponentType | null)[] = [
-  null,
+  VouchersScreen,
   CampaignsScreen,
   null,
   null,

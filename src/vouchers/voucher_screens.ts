@@ -1,0 +1,2 @@
+// A voucher's details, loaded when first opened.
+export { VoucherDetailsScreen } from "./voucher_details_screen";
