@@ -3,8 +3,10 @@
 
 import { invitationLink } from "../../../../../utils/invitation_link";
 import type { DocumentData } from "../../../port";
+import { voucherFromCampaign } from "../../campaign_voucher";
 import type { SeedContext, SeedModule } from "../seed";
 import { DEMO_AGENT, DEMO_CLIENT, DEMO_TERMS_PENDING } from "./accounts";
+import campaigns, { campaignPicture } from "./campaigns";
 import home, {
   campaign,
   DEMO_AGENCY_ID,
@@ -21,7 +23,8 @@ export const DEMO_SORINA = { clientId: "client-sorina" } as const;
 const LUMEN_AGENT = { agentId: "agent-lumen", firstName: "Sara", lastName: "Lazăr" } as const;
 
 function welcomeBonus(c: SeedContext): DocumentData {
-  return campaign(c, WELCOME_BONUS_ID, {
+  const picture = campaignPicture(WELCOME_BONUS_ID);
+  const data = campaign(c, WELCOME_BONUS_ID, {
     groups: ["automatic"],
     expiresInDays: 365,
     texts: {
@@ -33,19 +36,8 @@ function welcomeBonus(c: SeedContext): DocumentData {
       sms: ["Hi! Here is your welcome bonus:", "Salut! Iată bonusul tău de bun venit:"],
     },
   });
+  return { ...data, imagePath: { en: picture, ro: picture } };
 }
-
-const COPIED_FIELDS = [
-  "name",
-  "description",
-  "imagePath",
-  "terms",
-  "rules",
-  "obtainingSteps",
-  "obtainingStepsPhotos",
-  "platformId",
-  "expiresAt",
-] as const;
 
 /** A client's voucher of a campaign, received `daysAgo` days ago. */
 function voucher(
@@ -55,20 +47,7 @@ function voucher(
   daysAgo: number,
   extra: DocumentData = {},
 ): DocumentData {
-  const copy: DocumentData = {};
-  for (const key of COPIED_FIELDS) {
-    if (campaignData[key] !== undefined) copy[key] = campaignData[key];
-  }
-  return {
-    ...copy,
-    campaignId,
-    url: (campaignData.code as { url: string }).url,
-    receivedOn: c.daysAgo(daysAgo),
-    isAgentVoucher: false,
-    isAreaRestricted: false,
-    trackId: "",
-    ...extra,
-  };
+  return { ...voucherFromCampaign(campaignId, campaignData, c.daysAgo(daysAgo)), ...extra };
 }
 
 function dayText(c: SeedContext, daysAgo: number): string {
@@ -133,11 +112,13 @@ function invitation(
 }
 
 const vouchers: SeedModule = (c) => {
-  const campaigns = home(c).documents ?? {};
+  const catalogue = home(c).documents ?? {};
+  const pictures = campaigns(c).documents ?? {};
+  // A voucher copies its campaign as the demo stores it: the catalogue's texts and the pictures.
   const campaignOf = (id: string): DocumentData => {
-    const data = campaigns[`campaign/${id}`];
+    const data = catalogue[`campaign/${id}`];
     if (data === undefined) throw new Error(`The demo has no campaign ${id}`);
-    return data;
+    return { ...data, ...pictures[`campaign/${id}`] };
   };
   const welcome = welcomeBonus(c);
   const spring = campaignOf(DEMO_CAMPAIGN_IDS.forEveryone);
