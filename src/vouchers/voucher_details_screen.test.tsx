@@ -9,7 +9,7 @@ import type { LocalBackend } from "../platform/backend/local/local_backend";
 import commonTexts from "../platform/backend/local/seed/translations/common";
 import kitDataTexts from "../platform/backend/local/seed/translations/kit_data";
 import voucherTexts from "../platform/backend/local/seed/translations/vouchers";
-import { signInLocally, useLocalBackend } from "../platform/backend/local/testing";
+import { signInLocally, useLocalBackend as startLocalBackend } from "../platform/backend/local/testing";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigatorView } from "../platform/navigator/navigator_view";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -53,7 +53,7 @@ function stubLocation(options: {
 }
 
 async function start(): Promise<void> {
-  backend = useLocalBackend();
+  backend = startLocalBackend();
   await signInLocally(backend, "+40700000003");
   store = createAppStore(
     initialAppState().copyWith.authState({
@@ -248,5 +248,52 @@ describe("accessVoucher with a voucher", () => {
     expect(opened).toEqual([]);
     expect(stackOf()).toEqual(["voucher_details"]);
     expect(console.error).toHaveBeenCalled();
+  });
+});
+
+describe("accessVoucher with an invitation", () => {
+  const openInvitation = (invitationId: string) =>
+    act(() => accessVoucher(navigatorKey.navigator, { invitationId }, store));
+
+  it("takes up the invitation for a user without its voucher, then opens the voucher", async () => {
+    await start();
+    await openInvitation("inv-andrei-qr-wkend");
+    expect(opened).toEqual(["https://sports.noxara.example/r/weekend-cashback"]);
+    expect(events()).toContain("Voucher Opened");
+    expect(stackOf()).not.toContain("loading");
+  });
+
+  it("opens the voucher the user holds without taking the invitation up", async () => {
+    await start();
+    const call = vi.spyOn(backend.functions, "call");
+    await openInvitation("inv-andrei-qr-kwebz");
+    expect(call.mock.calls.map(([name]) => name)).not.toContain("createNewInvitation");
+    expect(opened).toEqual(["https://casino.noxara.example/r/spring-spins"]);
+  });
+
+  it.each([
+    { name: "an unknown invitation", prepare: () => undefined, id: "inv-none" },
+    {
+      name: "an unreadable invitation",
+      prepare: () => backend.faults.fail("read:invitation"),
+      id: "inv-andrei-qr-wkend",
+    },
+  ])("tells $name with the failure dialog and takes nothing up", async ({ prepare, id }) => {
+    await start();
+    prepare();
+    const call = vi.spyOn(backend.functions, "call");
+    await openInvitation(id);
+    expect(call.mock.calls.map(([name]) => name)).not.toContain("createNewInvitation");
+    expect(screen.getByText(kitDataTexts.en.dataHandlerMessages.failScreen)).toBeInTheDocument();
+    expect(stackOf()).toEqual(["voucher_details", "dialog"]);
+  });
+
+  it("tells a failed acceptance with the failure dialog, overlay closed", async () => {
+    await start();
+    backend.faults.fail("function:createNewInvitation");
+    await openInvitation("inv-andrei-qr-wkend");
+    expect(screen.getByText(kitDataTexts.en.dataHandlerMessages.failScreen)).toBeInTheDocument();
+    expect(stackOf()).toEqual(["voucher_details", "dialog"]);
+    expect(opened).toEqual([]);
   });
 });

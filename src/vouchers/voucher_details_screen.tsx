@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { CreateNewInvitation } from "../authentication/invitation_intake_actions";
 import { SetLocationPermissionAccessed } from "../home/home_actions";
 import { InvitationModel } from "../models/invitation_model/invitation_model";
 import { VoucherModel } from "../models/voucher_model/voucher_model";
@@ -27,7 +28,6 @@ import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
 import { PromotionDetails } from "../utils/widgets/promotion_details";
 import { promotionText } from "../utils/widgets/promotion_details_content";
-import { acceptInvitationForVoucher } from "./voucher_invitation";
 
 const text = (...keys: string[]) => translation.get("text", keys);
 
@@ -249,11 +249,13 @@ async function voucherOfInvitation(
   const overlay = showLoadingModal(context);
   try {
     const user = store.state.authState.currentUser;
-    await acceptInvitationForVoucher(store, invitationId, {
-      firstName: user?.firstName ?? null,
-      lastName: user?.lastName ?? null,
-      phoneNumber: user?.phoneNumber ?? null,
-    });
+    await store.dispatchAndWait(
+      new CreateNewInvitation(invitationId, {
+        firstName: user?.firstName ?? null,
+        lastName: user?.lastName ?? null,
+        phoneNumber: user?.phoneNumber ?? null,
+      }),
+    );
     const clientId = store.state.authState.currentUser?.clientId ?? "";
     const snapshot = await db
       .collection("client", clientOrNone(clientId), "vouchers")

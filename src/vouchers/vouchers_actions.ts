@@ -1,9 +1,8 @@
+import { CreateNewInvitation } from "../authentication/invitation_intake_actions";
 import type { VoucherModel } from "../models/voucher_model/voucher_model";
 import { ReduxAction } from "../platform/store/redux_action";
 import type { AppState } from "../redux/app_state";
-import type { AppStore } from "../redux/store";
 import { db } from "../utils/firebase_utils";
-import { acceptInvitationForVoucher } from "./voucher_invitation";
 
 /** Keeps the signed-in client's vouchers (agent vouchers left out, newest first). */
 export class SetVouchersOnState extends ReduxAction<AppState> {
@@ -74,11 +73,13 @@ export class GetPublicVouchers extends ReduxAction<AppState> {
       if (this.state.authState.currentUser?.id !== user.id) return;
       const invitation = snapshot.docs[0];
       if (invitation === undefined) continue;
-      await acceptInvitationForVoucher(this.store as AppStore, invitation.id, {
-        firstName: user.firstName ?? null,
-        lastName: user.lastName ?? null,
-        phoneNumber: user.phoneNumber ?? null,
-      });
+      await this.dispatchAndWait(
+        new CreateNewInvitation(invitation.id, {
+          firstName: user.firstName ?? null,
+          lastName: user.lastName ?? null,
+          phoneNumber: user.phoneNumber ?? null,
+        }),
+      );
       if (this.state.authState.currentUser?.id !== user.id) return;
     }
   }
