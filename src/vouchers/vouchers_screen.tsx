@@ -114,7 +114,7 @@ const _VoucherItem = VoucherItem;
 function VoucherList({ vouchers }: { vouchers: readonly VoucherModel[] }) {
   const shown = vouchers.filter((voucher) => voucher.campaignId !== buildSettings.hiddenVoucherCampaignId);
   return (
-    <div data-testid="vouchers-list" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="vouchers-list" style={{ display: "flex", flexDirection: "column", flex: "1 0 auto" }}>
       {shown.map((voucher, index) => (
         <div key={voucher.id}>
           {index > 0 && <StandardListSeparator />}
