@@ -71,7 +71,8 @@ test.describe("campaigns of an agent", () => {
     const app = new InvitationsPage(page);
     await app.stubShareSheet();
     await app.signInAsAgent("localFaults=function:createQRInvitation");
-    await app.openCampaign("Weekend cashback");
+    // Andrei has no QR invitation to this campaign yet, so the code must be made.
+    await app.openCampaign("Become an agent");
 
     await app.route("campaign_details").getByRole("button", { name: "Share" }).click();
     await expect(app.dialog()).toContainText("We could not load this information");

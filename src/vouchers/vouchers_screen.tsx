@@ -29,18 +29,17 @@ const emptyScreenImage = "assets/illustrations/svg/online_articles.svg";
  * query reads a collection that holds nothing.
  */
 export function _getVouchers(store: ReturnType<typeof useStore<AppState>>): Stream<VoucherModel[]> {
-  const clientId = store.state.authState.currentUser?.clientId;
-  const owner =
-    clientId === null || clientId === undefined || clientId === ""
-      ? db.collection("client").doc().id
-      : clientId;
+  const clientId = store.state.authState.currentUser?.clientId ?? "";
+  const isClient = clientId !== "";
+  const owner = isClient ? clientId : db.collection("client").doc().id;
   const query = db.collection("client", owner, "vouchers").orderBy("receivedOn", "desc");
   return mapStream(
     getDataCacheFirst((json) => VoucherModel.fromJson(json), query),
     (vouchers) => {
       const listing = listVouchers(vouchers, store.state.homeState.activeCampaigns);
       if (listing === null) return [];
-      store.dispatch(new SetVouchersOnState(listing.held));
+      // A person without a client record holds no vouchers to keep, and claims none.
+      if (isClient) store.dispatch(new SetVouchersOnState(listing.held));
       return listing.shown;
     },
   );
