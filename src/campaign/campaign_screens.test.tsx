@@ -140,7 +140,8 @@ describe("CampaignDetailsScreen", () => {
     ["the making", "function:createQRInvitation"],
   ])("a failure of %s closes the overlay and shows the failure dialog, no code", async (_case, fault) => {
     backend.faults.fail(fault);
-    show("campaign_details", SPRING.copyWith({ id: "weekend-cashback" }));
+    // A campaign without the agent's QR invitation, so the code must be made.
+    show("campaign_details", SPRING.copyWith({ id: "agent-recruit" }));
     await userEvent.click(screen.getByRole("button", { name: "Show QR code" }));
     await vi.waitFor(() => expect(stackOf()).toEqual(["home", "campaign_details", "dialog"]));
     expect(screen.getByText(kitDataTexts.en.dataHandlerMessages.failScreen)).toBeInTheDocument();
