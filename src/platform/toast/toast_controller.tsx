@@ -127,7 +127,8 @@ function show(content: ReactNode, isText: boolean, options: ToastOptions): Toast
 
 /** The grey rounded box of a text toast. */
 export const defaultToastBoxStyle: CSSProperties = Object.freeze({
-  background: "#9e9e9e",
+  // A dark grey, so the white text reads at 6:1.
+  background: "#616161",
   borderRadius: 16,
   padding: "8px 16px",
   color: "#ffffff",

@@ -35,7 +35,7 @@ describe("ToastLayer", () => {
     expect(toast.style.top).toBe("50%");
     const box = screen.getByText("Saved");
     expect(box.style.borderRadius).toBe("16px");
-    expect(box.style.background).toBe("rgb(158, 158, 158)");
+    expect(box.style.background).toBe("rgb(97, 97, 97)");
     expect(box.style.direction).toBe("ltr");
     expect(screen.getByText("app")).toBeInTheDocument();
 
