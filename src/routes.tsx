@@ -113,6 +113,17 @@ const campaignScreens = () => import("./campaign/campaign_screens");
 const CampaignsScreen = lazyScreen(() => campaignScreens().then((m) => m.CampaignsScreen));
 const CampaignDetailsScreen = lazyScreen(() => campaignScreens().then((m) => m.CampaignDetailsScreen));
 const NewContactScreen = lazyScreen(() => campaignScreens().then((m) => m.NewContactScreen));
+const settingsScreens = () => import("./settings/screens/settings_screens");
+const AppTutorialScreen = lazyScreen(() => settingsScreens().then((m) => m.AppTutorialScreen));
+const ReportProblemScreen = lazyScreen(() => settingsScreens().then((m) => m.ReportProblemScreen));
+const TermsAndConditionsScreen = lazyScreen(() => settingsScreens().then((m) => m.TermsAndConditionsScreen));
+const AskQuestionScreen = lazyScreen(() => settingsScreens().then((m) => m.AskQuestionScreen));
+const AboutUsScreen = lazyScreen(() => settingsScreens().then((m) => m.AboutUsScreen));
+const UsefulInformationScreen = lazyScreen(() => settingsScreens().then((m) => m.UsefulInformationScreen));
+const ResponsibleGamblingScreen = lazyScreen(() =>
+  settingsScreens().then((m) => m.ResponsibleGamblingScreen),
+);
+const FaqScreen = lazyScreen(() => settingsScreens().then((m) => m.FaqScreen));
 
 export const appRoutes: readonly AppRoute[] = [
   page("home", () => <HomeScreen />),
@@ -128,18 +139,18 @@ export const appRoutes: readonly AppRoute[] = [
     <CodeVerificationScreen phoneNumber={phoneNumber} />
   )),
   page("onboarding_qr_code", () => <OnboardingQRCodeScreen />),
-  page("app_tutorial", empty),
-  page("report_problem", empty),
-  page("terms_and_conditions", empty),
-  page("ask_question", empty),
-  page("about_us", empty),
-  page("agent_training", empty),
+  page("app_tutorial", () => <AppTutorialScreen />),
+  page("report_problem", () => <ReportProblemScreen />),
+  page("terms_and_conditions", () => <TermsAndConditionsScreen />),
+  page("ask_question", () => <AskQuestionScreen />),
+  page("about_us", () => <AboutUsScreen />),
+  page("agent_training", () => <UsefulInformationScreen />),
   page("authentication", () => <AuthScreen />),
   page("agent_contract", empty),
   page("profile", empty),
   page("campaigns", () => <CampaignsScreen />),
-  page("responsible_gaming", empty),
-  page("faq", empty),
+  page("responsible_gaming", () => <ResponsibleGamblingScreen />),
+  page("faq", () => <FaqScreen />),
   pageWithArgument("campaign_details", instanceOf(CampaignModel, "a CampaignModel"), (campaign) => (
     <CampaignDetailsScreen campaign={campaign} />
   )),

@@ -7,6 +7,7 @@ import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
 import type { AppState } from "../redux/app_state";
 import { type AppStore, useAppSelector } from "../redux/store";
+import { SettingsScreen } from "../settings/screens/settings_screen";
 import { storage } from "../utils/firebase_utils";
 import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
 import { ImageOrientation } from "../utils/standards/image_orientation";
@@ -48,7 +49,7 @@ const tabScreens: readonly (ComponentType | null)[] = [
   null,
   ContactsTabFrame,
   IncomeScreen,
-  null,
+  SettingsScreen,
 ];
 
 /** The title of the tab with this index; "Velmira" for an index that names no tab. */
