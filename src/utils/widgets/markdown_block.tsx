@@ -1,5 +1,6 @@
 // A text written in markdown. Raw HTML is dropped, and a link opens only through the caller.
 
+import "./markdown_block.css";
 import type { ReactNode } from "react";
 import Markdown, { type Components } from "react-markdown";
 import { AppThemeColor } from "../standards/app_theme_color";
@@ -41,6 +42,7 @@ export function MarkdownBlock({ data, onTapLink }: MarkdownBlockProps) {
   return (
     <div
       data-markdown=""
+      className="std-markdown"
       style={{ ...textStyleCss(StandardTextStyles().size14a.regular), overflowWrap: "anywhere" }}
     >
       <Markdown skipHtml urlTransform={keepUrl} components={components}>
