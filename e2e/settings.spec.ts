@@ -286,3 +286,102 @@ test.describe("information pages", () => {
     await checkScreen(page);
   });
 });
+
+test.describe("support forms", () => {
+  const decoded = (link: string) => {
+    const url = new URL(link);
+    return {
+      to: url.pathname,
+      subject: url.searchParams.get("subject"),
+      body: url.searchParams.get("body"),
+    };
+  };
+
+  test("a question needs three characters, then opens a mail to support and the form closes", async ({
+    page,
+  }) => {
+    const area = new SettingsArea(page);
+    await area.recordOutsideLinks();
+    await area.signedInAs(PEOPLE.elena);
+    await page.goto("/?openRoute=ask_question");
+
+    const form = area.route("ask_question");
+    const send = form.getByRole("button", { name: "Send" });
+    await expect(send).toBeDisabled();
+    await checkScreen(page);
+    const field = form.getByRole("textbox", { name: "Your question" });
+    await field.fill("ab");
+    await send.click();
+    await expect(form.getByText("Enter at least 3 characters")).toBeVisible();
+    expect(await area.outsideLinks()).toEqual([]);
+
+    await field.fill("abc");
+    await send.click();
+    await expect(form).toHaveCount(0);
+    expect(await area.routes()).toEqual(["home"]);
+    const links = await area.outsideLinks();
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatch(/^mailto:support@noxara\.example\?subject=Ticket%20%23Q\d{5}&body=/);
+    expect(decoded(links[0] ?? "")).toMatchObject({
+      to: "support@noxara.example",
+      body: "Problem details: Abc",
+    });
+  });
+
+  test("a problem report names the one ticked problem; another problem needs its description", async ({
+    page,
+  }) => {
+    const area = new SettingsArea(page);
+    await area.recordOutsideLinks();
+    await area.signedInAs(PEOPLE.elena);
+    await page.goto("/?openRoute=report_problem");
+
+    const form = area.route("report_problem");
+    const send = form.getByRole("button", { name: "Send" });
+    await expect(send).toBeDisabled();
+    await checkScreen(page);
+
+    await form.getByText("Another problem").click();
+    await expect(send).toBeDisabled();
+    await form.getByRole("textbox", { name: "Describe the problem" }).fill("ab");
+    await send.click();
+    await expect(form.getByText("Enter at least 3 characters")).toBeVisible();
+    expect(await area.outsideLinks()).toEqual([]);
+
+    await form.getByRole("textbox", { name: "Describe the problem" }).fill("");
+    await form.getByText("I cannot sign in").click();
+    await expect(form.getByRole("checkbox", { name: "Another problem" })).not.toBeChecked();
+    await send.click();
+
+    await expect(form).toHaveCount(0);
+    const links = await area.outsideLinks();
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatch(/\?subject=Ticket%20%23P\d{5}&body=/);
+    expect(decoded(links[0] ?? "").body).toBe("Selected problem: I cannot sign in\n ");
+  });
+});
+
+test.describe("failures", () => {
+  test("a refused deletion tells the person, closes the overlay and keeps them signed in", async ({
+    page,
+  }) => {
+    const area = new SettingsArea(page);
+    await area.signedInAs(PEOPLE.elena);
+    await page.goto("/?failLocalFunctions=deleteUserAccount");
+    await area.route("home").getByRole("tab", { name: "Settings" }).click();
+
+    await area.row("Delete account").click();
+    await page
+      .getByRole("dialog", { name: "Delete your account?" })
+      .getByRole("button", { name: "OK" })
+      .click();
+
+    const told = page.getByRole("dialog").filter({ hasText: "We could not load this information" });
+    await expect(told).toBeVisible();
+    await expect(page.locator('[data-popup="loading"]')).toHaveCount(0);
+    await checkScreen(page);
+    await told.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByTestId("settings-screen")).toBeVisible();
+    expect(await area.routes()).toEqual(["home"]);
+  });
+});

@@ -215,8 +215,7 @@ describe("SettingsScreen", () => {
     it("after a failed deletion keeps the person signed in, closes the overlay and tells them", async () => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       const { user, dialog } = await openConfirmation();
-      // The session ended on the backend, so the deletion is refused.
-      await backend.auth.signOut();
+      backend.faults.fail("function:deleteUserAccount", { once: true });
       await user.click(within(dialog).getByRole("button", { name: "OK" }));
       await settle();
 
