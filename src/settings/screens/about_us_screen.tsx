@@ -29,7 +29,12 @@ export function AboutUsScreen() {
           fillWidget={
             <div
               data-testid="about-licence"
-              style={{ display: "flex", flexDirection: "column", justifyContent: "flex-end", flex: "1 0 auto" }}
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                justifyContent: "flex-end",
+                flex: "1 0 auto",
+              }}
             >
               <p style={small}>{text("licence", "label")}</p>
               <p style={small}>{text("licence", "decisionNo")}</p>
