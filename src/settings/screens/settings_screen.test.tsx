@@ -167,25 +167,19 @@ describe("SettingsScreen", () => {
     expect(menu()[1]).toEqual(["Preferințe", "Limba: Română", "Temă"]);
   });
 
-  it("pushes each route row's screen", async () => {
+  it.each([
+    ["Profile", "profile"],
+    ["Questions and answers", "faq"],
+    ["Training documents", "agent_training"],
+    ["Agent contract", "agent_contract"],
+    ["About us", "about_us"],
+    ["Responsible gambling", "responsible_gaming"],
+    ["Terms and conditions", "terms_and_conditions"],
+    ["App tutorial", "app_tutorial"],
+  ])("opens %s as the route %s", async (row, route) => {
     await showSettings(DEMO_AGENT.phoneNumber);
-    const user = userEvent.setup();
-    for (const [row, route] of [
-      ["Profile", "profile"],
-      ["Questions and answers", "faq"],
-      ["Training documents", "agent_training"],
-      ["Agent contract", "agent_contract"],
-      ["About us", "about_us"],
-      ["Responsible gambling", "responsible_gaming"],
-      ["Terms and conditions", "terms_and_conditions"],
-      ["App tutorial", "app_tutorial"],
-    ] as const) {
-      await user.click(screen.getByText(row));
-      expect(stackOf()).toEqual(["home", route]);
-      act(() => {
-        navigatorKey.navigator.pop();
-      });
-    }
+    await userEvent.setup().click(screen.getByText(row));
+    expect(stackOf()).toEqual(["home", route]);
   });
 
   describe("deleting the account", () => {
