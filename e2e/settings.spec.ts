@@ -222,7 +222,7 @@ test.describe("terms and tutorial", () => {
       await expect(accepted.getByRole("checkbox", { name: title })).toBeDisabled();
     }
     await expect(accepted.getByRole("button", { name: "Accept and continue" })).toHaveCount(0);
-    await accepted.getByRole("button", { name: "arrowBack" }).click();
+    await accepted.getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("settings-screen")).toBeVisible();
     expect(await area.routes()).toEqual(["home"]);
   });
@@ -270,7 +270,7 @@ test.describe("information pages", () => {
     await gambling.getByRole("link", { name: "0800 800 800" }).click();
     expect(await area.outsideLinks()).toEqual(["mailto:help@noxara.example", "tel:0800800800"]);
     await expect(gambling).toBeVisible();
-    await gambling.getByRole("button", { name: "arrowBack" }).click();
+    await gambling.getByRole("button", { name: "Back" }).click();
 
     await area.row("About us").click();
     const about = area.route("about_us");
@@ -278,7 +278,7 @@ test.describe("information pages", () => {
     await expect(about.getByText("Licence decision no. 1234/2026")).toBeVisible();
     await expect(about.locator('[data-image="assets/images/noxara_logo.svg"]')).toBeVisible();
     await checkScreen(page);
-    await about.getByRole("button", { name: "arrowBack" }).click();
+    await about.getByRole("button", { name: "Back" }).click();
 
     await area.row("Training documents").click();
     const training = area.route("agent_training");
