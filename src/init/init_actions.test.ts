@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PrepareAuthFromDeepLink } from "../authentication/invitation_intake_actions";
+import {
+  InitializeAppFromDeepLink,
+  PrepareAuthFromDeepLink,
+} from "../authentication/invitation_intake_actions";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import {
@@ -126,6 +129,15 @@ describe("InitializeApplication opened by an invitation", () => {
     });
     expect(started).not.toContain("GetCurrentUser");
     expect(started).not.toContain("SetApplicationLoaded");
+  });
+  it("when the invitation cannot be followed, starts as without it, then shows the fail dialog", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(InitializeAppFromDeepLink.prototype, "reduce").mockRejectedValue(new Error("unreadable"));
+    await store.dispatchAndWait(new PrepareAuthFromDeepLink(DEMO_INTAKE_INVITATIONS.maria));
+    await store.dispatchAndWait(new InitializeApplication());
+    expect(store.state.initState.initDone).toBe(true);
+    await vi.waitFor(() => expect(stackOf()).toEqual(["onboarding_not_invited", "dialog"]));
+    expect(store.state.initState.dynamicLinkOpenedApp).toBe(false);
   });
 });
 
