@@ -35,6 +35,20 @@ const paletteExceptions: readonly PaletteException[] = [
     ratio: 3.56,
     why: "the selected bar label is drawn in primary (#c13e31) on the dark background (#121212)",
   },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="error"]',
+    theme: "light",
+    ratio: 4.37,
+    why: "a field's message is drawn in the palette's error red (#ee0000) on the page (#fbfbfb)",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="error"]',
+    theme: "dark",
+    ratio: 4.13,
+    why: "a field's message is drawn in the palette's error red (#ee0000) on the dark page (#121212)",
+  },
 ];
 
 const rulesRun = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];

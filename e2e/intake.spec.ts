@@ -6,10 +6,6 @@ const RADU = "700000004";
 const MARIAS_INVITATION = "inv-mihai-maria";
 const SPORT_INVITATION = "inv-mihai-qr-sport";
 
-// TODO(a11y): call the accessibility check of e2e/a11y.ts on each screen reached, in both themes,
-// once that helper is on main.
-async function checkScreen(_road: IntakeRoad): Promise<void> {}
-
 test.describe("an invitation addressed to a phone number", () => {
   test("the seeded link greets Maria for Mihai; once she has registered it gives the account-exists dialog", async ({
     page,
@@ -20,7 +16,7 @@ test.describe("an invitation addressed to a phone number", () => {
     await expect(screen.getByRole("heading", { level: 1 })).toHaveText("Hello, Maria!");
     await expect(screen).toContainText("Mihai invited you");
     await expect(screen).toContainText("+40700000005");
-    await checkScreen(road);
+    await road.check("invitation onboarding");
     expect(new URL(page.url()).search).toBe("");
 
     await screen.getByRole("button", { name: "Sign up" }).click();
@@ -30,6 +26,7 @@ test.describe("an invitation addressed to a phone number", () => {
     await road.openInvitation(MARIAS_INVITATION);
     await road.route("onboarding_invited").getByRole("button", { name: "Sign up" }).click();
     await expect(road.dialog()).toContainText("You already have an account");
+    await road.check("account-exists dialog");
     await road.dialog().getByRole("button", { name: "OK" }).click();
     await expect(road.route("onboarding_not_invited")).toBeVisible();
     await expect(road.dialog()).toHaveCount(0);
@@ -44,6 +41,7 @@ test.describe("an invitation addressed to a phone number", () => {
       await road.open(query);
       await expect(road.route("onboarding_not_invited")).toBeVisible();
       await expect(road.anyDialog()).toContainText("We could not load this information");
+      await road.check("fail dialog over the onboarding");
       await road.anyDialog().getByRole("button", { name: "OK" }).click();
       await expect(road.anyDialog()).toHaveCount(0);
       await expect(road.topRoute()).toHaveAttribute("data-route", "onboarding_not_invited");
@@ -75,7 +73,6 @@ test.describe("the identity confirmation", () => {
     await road.route("onboarding_not_invited").getByRole("button", { name: "Sign up" }).click();
     const identity = road.route("confirm_identity");
     await expect(identity.getByRole("button", { name: "Confirm" })).toBeDisabled();
-    await checkScreen(road);
     await road.confirmIdentity("daria", "Stoica", "0799123457");
     const invited = road.route("onboarding_invited");
     await expect(invited.getByRole("heading", { level: 1 })).toHaveText("Hello, Daria!");
@@ -90,6 +87,7 @@ test.describe("the identity confirmation", () => {
     await road.route("onboarding_not_invited").getByRole("button", { name: "Sign up" }).click();
     await road.confirmIdentity("Io", "Marin", "799000222");
     await expect(road.route("confirm_identity")).toContainText("at least 3");
+    await road.check("identity confirmation with a field's message");
     await expect(road.loadingOverlay()).toHaveCount(0);
   });
 
@@ -103,6 +101,8 @@ test.describe("the identity confirmation", () => {
     await expect(road.route("code_verification")).toBeVisible();
     await expect(road.toast()).toHaveText("Invitation accepted! Your voucher is on its way.");
     await expect(road.loadingOverlay()).toHaveCount(0);
+    await expect(road.toast()).toHaveCount(0);
+    await road.check("code screen after the success message");
     await road.confirmSmsCode();
     await expect(road.route("terms_and_conditions")).toBeVisible();
   });
@@ -118,6 +118,7 @@ test.describe("the identity confirmation", () => {
       await road.confirmIdentity("Ioan", "Marin", "799000333");
       await expect(road.anyDialog()).toContainText("We could not load this information");
       await expect(road.loadingOverlay()).toHaveCount(0);
+      await road.check("fail dialog over the identity confirmation");
       await road.anyDialog().getByRole("button", { name: "OK" }).click();
       const identity = road.route("confirm_identity");
       await expect(identity.getByRole("textbox", { name: "First name" })).toHaveValue("Ioan");
@@ -138,7 +139,7 @@ test.describe("the invitation code screen", () => {
     const road = new IntakeRoad(page);
     await road.toCodeScreenBySignUpWithoutAccount();
     const screen = road.route("onboarding_qr_code");
-    await checkScreen(road);
+    await road.check("invitation code screen");
     const main = screen.getByRole("button", { name: "Continue" });
 
     await road.typeInvitationCode("spor");
@@ -153,6 +154,7 @@ test.describe("the invitation code screen", () => {
     await screen.getByTestId("qr-picture").click();
     const picturePage = page.getByTestId("qr-camera-page");
     await expect(picturePage).toBeVisible();
+    await road.check("page behind the QR picture");
     await picturePage.getByRole("button").click();
     await expect(picturePage).toHaveCount(0);
     await expect(road.codeInput()).toHaveValue("SPORT");
@@ -165,6 +167,7 @@ test.describe("the invitation code screen", () => {
     await expect(invited).toContainText("Mihai invited you");
     await expect(invited).toContainText("+40799000111");
     await expect(road.loadingOverlay()).toHaveCount(0);
+    await road.check("invitation onboarding of Mihai's code");
   });
 
   test("the second button goes on with the default code while the cells are empty", async ({ page }) => {
@@ -186,6 +189,9 @@ test.describe("an open invitation for a signed-in person", () => {
 
     await road.openInvitation(SPORT_INVITATION);
     await expect(road.toast()).toHaveText("Invitation accepted! Your voucher is on its way.");
+    // The toast goes by itself; the screen below it is checked once it has gone.
+    await expect(road.toast()).toHaveCount(0);
+    await road.check("terms after the success message");
     await expect(road.route("terms_and_conditions")).toBeVisible();
 
     await road.openInvitation(SPORT_INVITATION);

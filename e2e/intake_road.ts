@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { checkA11y } from "./a11y";
 
 // The local sign-in keeps its session in the browser's storage under this key.
 const AUTH_KEY = "noxara.local.auth";
@@ -6,6 +7,11 @@ const AUTH_KEY = "noxara.local.auth";
 /** The invitation intake through its screens, by the roles and texts a person sees. */
 export class IntakeRoad {
   constructor(readonly page: Page) {}
+
+  /** The accessibility check of the screen reached, in both themes. */
+  async check(label: string): Promise<void> {
+    await checkA11y(this.page, label);
+  }
 
   route(name: string): Locator {
     return this.page.locator(`[data-route="${name}"]`);
@@ -65,6 +71,7 @@ export class IntakeRoad {
     const screen = this.route("code_verification");
     await expect(screen).toBeVisible();
     const code = await this.smsCode();
+    await this.check("code screen");
     const input = screen.locator("input.std-code-input");
     await input.focus();
     await input.pressSequentially(code);
@@ -76,6 +83,8 @@ export class IntakeRoad {
     await this.open(query);
     await this.route("onboarding_not_invited").getByRole("button", { name: "Log in" }).click();
     const screen = this.route("authentication");
+    await expect(screen.getByRole("button", { name: "Send the code" })).toBeVisible();
+    await this.check("log-in screen");
     await screen.getByRole("textbox").fill(digits);
     await screen.getByRole("button", { name: "Send the code" }).click();
     await this.confirmSmsCode();
@@ -90,6 +99,7 @@ export class IntakeRoad {
     await this.route("onboarding_invited").getByRole("button", { name: "Sign up" }).click();
     await this.confirmSmsCode();
     await expect(this.dialog()).toContainText("No account found");
+    await this.check("user-not-found dialog");
     await this.dialog().getByRole("button", { name: "OK" }).click();
     await expect(this.route("onboarding_qr_code")).toBeVisible();
   }
@@ -97,7 +107,8 @@ export class IntakeRoad {
   /** Fills the identity confirmation's form and confirms it. */
   async confirmIdentity(firstName: string, lastName: string, digits: string): Promise<void> {
     const screen = this.route("confirm_identity");
-    await expect(screen).toBeVisible();
+    await expect(screen.getByRole("button", { name: "Confirm" })).toBeVisible();
+    await this.check("identity confirmation");
     await screen.getByRole("textbox", { name: "First name" }).fill(firstName);
     await screen.getByRole("textbox", { name: "Last name" }).fill(lastName);
     await screen.getByRole("textbox").nth(2).fill(digits);

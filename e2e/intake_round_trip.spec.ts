@@ -25,6 +25,7 @@ test.describe("an invitation from the agent to the invitee", () => {
     await expect(invited.getByRole("heading", { level: 1 })).toHaveText("Hello, Daria!");
     await expect(invited).toContainText("Andrei invited you");
     await expect(invited).toContainText("+40799123456");
+    await road.check("Daria's invitation onboarding");
 
     await invited.getByRole("button", { name: "Sign up" }).click();
     await road.confirmSmsCode();
@@ -54,5 +55,6 @@ test.describe("an invitation from the agent to the invitee", () => {
     const invited = road.route("onboarding_invited");
     await expect(invited).toContainText("Andrei invited you");
     await expect(invited).toContainText("+40799000555");
+    await road.check("invitation onboarding from the shared link");
   });
 });

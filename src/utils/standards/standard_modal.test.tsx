@@ -132,16 +132,21 @@ describe("showStandardModal buttons", () => {
 });
 
 describe("showStandardModal body", () => {
-  it("shows the title and the selectable description, and empty texts for missing ones", () => {
+  it("shows the title and the selectable description; an untitled dialog is named by its text", () => {
     renderAppNavigator();
     open({ title: "Delete contact?", description: "This cannot be undone." });
     const dialog = screen.getByRole("dialog", { name: "Delete contact?" });
     expect(within(dialog).getByText("This cannot be undone.")).toHaveClass("std-modal-text");
     act(() => navigatorKey.navigator.pop());
 
+    open({ description: "Try again later." });
+    const untitled = screen.getByRole("dialog", { name: "Try again later." });
+    expect(within(untitled).queryByRole("heading")).toBeNull();
+    act(() => navigatorKey.navigator.pop());
+
     open();
     const bare = screen.getByRole("dialog");
-    expect(within(bare).getByRole("heading")).toHaveTextContent("");
+    expect(bare.querySelector(".std-modal-text")).toHaveTextContent("");
   });
 
   it("shows a content view in place of both title and description", () => {

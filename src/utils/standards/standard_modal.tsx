@@ -1,5 +1,5 @@
 import "./standard_modal.css";
-import { type ReactNode, useId, useRef } from "react";
+import { type CSSProperties, type ReactNode, useId, useRef } from "react";
 import type { Navigator } from "../../platform/navigator/navigator";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { useNavigator, useRouteEntry } from "../../platform/navigator/route_hooks";
@@ -76,6 +76,7 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const titleId = useId();
+  const descriptionId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
 
   useStandardModalFocus(dialogRef);
@@ -83,6 +84,7 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
   const colors = AppThemeColor();
   const styles = StandardTextStyles();
   const hasContent = options.content !== undefined && options.content !== null;
+  const title = options.title ?? "";
   const leftTitle = options.leftButtonTitle ?? "";
   const rightTitle = standardModalRightButtonTitle(options);
   const titleStyle = styles.size20.semibold;
@@ -107,7 +109,7 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
         ref={dialogRef}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={hasContent ? undefined : titleId}
+        aria-labelledby={hasContent ? undefined : title === "" ? descriptionId : titleId}
         tabIndex={-1}
         className="std-modal-fade"
         style={{
@@ -124,8 +126,10 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
         }}
       >
         {!hasContent && (
-          <h2
+          // Without a title the line keeps its place, but is no heading: the text names the dialog.
+          <TitleLine
             id={titleId}
+            title={title}
             style={{
               ...textStyleCss(titleStyle, textScale),
               minHeight: lineHeightOf(titleStyle, textScale),
@@ -134,9 +138,7 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
               flexShrink: 0,
               overflowWrap: "anywhere",
             }}
-          >
-            {options.title ?? ""}
-          </h2>
+          />
         )}
         <div
           data-testid="standard-modal-body"
@@ -155,6 +157,7 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
               options.content
             ) : (
               <p
+                id={descriptionId}
                 className="std-modal-text"
                 style={{
                   ...textStyleCss(descriptionStyle, textScale),
@@ -177,6 +180,15 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
         />
       </div>
     </StandardModalBarrier>
+  );
+}
+
+function TitleLine({ id, title, style }: { id: string; title: string; style: CSSProperties }) {
+  if (title === "") return <div aria-hidden="true" style={style} />;
+  return (
+    <h2 id={id} style={style}>
+      {title}
+    </h2>
   );
 }
 
