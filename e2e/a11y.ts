@@ -49,6 +49,13 @@ const paletteExceptions: readonly PaletteException[] = [
     ratio: 4.13,
     why: "a field's message is drawn in the palette's error red (#ee0000) on the dark page (#121212)",
   },
+  {
+    rule: "color-contrast",
+    selector: '[data-testid="top-agent"][data-highlighted="true"] > span',
+    theme: "dark",
+    ratio: 3.1,
+    why: "the agent's own place in the income ranking is drawn in primary (#c13e31) on the dark card (#202020)",
+  },
 ];
 
 const rulesRun = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];

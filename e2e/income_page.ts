@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { checkA11y } from "./a11y";
 
 /** The demo's agents on the local backend (the prefix +40 is the default country). */
 export const ANDREI = { digits: "700000001", code: "111111" };
@@ -100,8 +101,7 @@ export class IncomePage {
 
   /** The accessibility check of the screen as it is now, in both themes. */
   async checkA11y(label: string): Promise<void> {
-    // A11Y CALL SITE: runs e2e/a11y.ts's checkA11y(this.page, label) once that helper is on main.
-    void label;
+    await checkA11y(this.page, label);
   }
 
   failView(card: Locator): Locator {
