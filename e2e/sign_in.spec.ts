@@ -64,6 +64,87 @@ test.describe("signing in by phone number", () => {
   });
 });
 
+test.describe("the number and the code as a phone gives them", () => {
+  for (const [pasted, held, enabled] of [
+    ["+40 700 000 001", "700000001", true],
+    ["0040700000001", "700000001", true],
+    ["0700 000 001", "0700000001", true],
+    ["+40 7000", "407000", false],
+  ] as const) {
+    test(`a pasted "${pasted}" is held as "${held}"`, async ({ page }) => {
+      const road = new SignInRoad(page);
+      await road.open();
+      await road.toSignIn();
+      const screen = road.route("authentication");
+      const field = screen.getByRole("textbox", { name: "Phone number" });
+      await field.focus();
+      await page.keyboard.insertText(pasted);
+      await expect(field).toHaveValue(held);
+      const send = screen.getByRole("button", { name: "Send the code" });
+      if (enabled) await expect(send).toBeEnabled();
+      else await expect(send).toBeDisabled();
+    });
+  }
+
+  test("Enter in the number field sends the code", async ({ page }) => {
+    const road = new SignInRoad(page);
+    await road.open();
+    await road.toSignIn();
+    const field = road.route("authentication").getByRole("textbox", { name: "Phone number" });
+    await field.fill(AGENT);
+    await field.press("Enter");
+    await expect(road.route("code_verification")).toBeVisible();
+  });
+
+  test("the code screen opens focused, keeps only digits, and its banner covers nothing", async ({
+    page,
+  }) => {
+    const road = new SignInRoad(page);
+    await road.open();
+    await road.toSignIn();
+    await road.sendCode(AGENT);
+    const screen = road.route("code_verification");
+    const cells = screen.getByRole("textbox", { name: "SMS code" });
+    await expect(cells).toBeFocused();
+    await road.smsCode();
+
+    const banner = await road.box(page.getByTestId("local-sms-banner"));
+    expect(banner.width).toBeCloseTo(390, 0);
+    expect(banner.height).toBeLessThanOrEqual(2 * 20 + 12 + 1);
+    for (const part of [
+      screen.getByRole("heading", { level: 1 }),
+      screen.locator('[data-part="cell"]').first(),
+      screen.getByRole("button", { name: "Confirm" }),
+    ]) {
+      const box = await road.box(part);
+      expect(box.y >= banner.y + banner.height || box.y + box.height <= banner.y).toBe(true);
+    }
+
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.screenshot({ path: `test-results/sign_in/code_with_banner-${colorScheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.keyboard.type("ab12cd");
+    await expect(screen.locator('[data-part="cell"][data-filled]')).toHaveText(["1", "2"]);
+    await expect(screen.getByRole("button", { name: "Confirm" })).toBeDisabled();
+  });
+
+  test("a tap on the banner's code fills the cells and signs the demo agent in", async ({ page }) => {
+    const road = new SignInRoad(page);
+    await road.open();
+    await road.toSignIn();
+    await road.sendCode(AGENT);
+    const code = await road.smsCode();
+    await page.getByTestId("local-sms-code").click();
+    const cells = road.route("code_verification").locator('[data-part="cell"]');
+    await expect(cells).toHaveText(Array.from(code));
+    await road.route("code_verification").getByRole("button", { name: "Confirm" }).click();
+    await expect(road.route("home")).toBeVisible();
+    await expect(page.getByTestId("local-sms-banner")).toHaveCount(0);
+  });
+});
+
 test.describe("screens of the sign-in road", () => {
   for (const colorScheme of ["light", "dark"] as const) {
     test(`look right in the ${colorScheme} theme`, async ({ page }) => {

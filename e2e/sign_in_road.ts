@@ -60,6 +60,12 @@ export class SignInRoad {
     await checkA11y(this.page, "home");
   }
 
+  async box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error("element has no box");
+    return box;
+  }
+
   tabs(): Locator {
     return this.route("home").getByRole("tab");
   }

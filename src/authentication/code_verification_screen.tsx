@@ -69,6 +69,7 @@ export function CodeVerificationScreen({ phoneNumber }: CodeVerificationScreenPr
             keyboardType="number"
             length={smsCodeLength}
             label={text("codeFieldName")}
+            autoFocus
           />
           <StandardVerticalSpacing />
           <p style={bodyCss}>

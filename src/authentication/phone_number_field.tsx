@@ -49,6 +49,7 @@ export function PhoneNumberField({
       accessibleName={translation.get("text", ["phoneNumberField", "name"])}
       onSubmitted={onSubmitted}
       isPhoneNumber
+      countryPrefix={selectedCountry?.prefix ?? null}
       validator={validator}
       prefix={
         selectedCountry === null ? null : (

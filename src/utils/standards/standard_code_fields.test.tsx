@@ -29,11 +29,17 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function setup(length: number, keyboardType: StandardKeyboardType) {
+function setup(length: number, keyboardType: StandardKeyboardType, autoFocus = false) {
   const onChanged = vi.fn<(code: string) => void>();
   render(
     <>
-      <StandardCodeFields onChanged={onChanged} keyboardType={keyboardType} length={length} label="Code" />
+      <StandardCodeFields
+        onChanged={onChanged}
+        keyboardType={keyboardType}
+        length={length}
+        label="Code"
+        autoFocus={autoFocus}
+      />
       <StandardSnackBarHost />
     </>,
   );
@@ -91,6 +97,21 @@ describe("StandardCodeFields reports", () => {
     expect(reports()).toEqual(["ABCD", "ABCDX"]);
   });
 
+  it.each<[string, string, string]>([
+    ["typed", "ab12cd34", "1234"],
+    ["filled in at once", "a1b2c3d4e5f6", "123456"],
+  ])("keeps only the digits of an SMS code %s", async (how, text, kept) => {
+    const { input, user, cells } = setup(6, "number");
+    if (how === "typed") await user.type(input, text);
+    else fireEvent.change(input, { target: { value: text } });
+    expect(cells()).toBe(kept);
+  });
+
+  it("takes the focus when shown, where asked", () => {
+    const { input } = setup(6, "number", true);
+    expect(input).toHaveFocus();
+  });
+
   it("upper-cases a code that autofill writes in at once", () => {
     const { input, cells, reports } = setup(5, "text");
     fireEvent.change(input, { target: { value: "qwert" } });
@@ -114,6 +135,7 @@ describe("StandardCodeFields reports", () => {
 describe("StandardCodeFields paste", () => {
   it.each<[number, StandardKeyboardType, string, string]>([
     [6, "number", "482913", "482913"],
+    [6, "number", "482 913", "482913"],
     [5, "text", "k7xq2", "K7XQ2"],
   ])("fills %i cells with a confirmed paste of their length", async (length, keyboardType, pasted, code) => {
     const { input, user, cells, reports } = setup(length, keyboardType);

@@ -21,6 +21,7 @@ import { StandardTextStyles } from "./standard_text_styles";
 import { TextCapitalizationFormatter } from "./text_capitalization_formatter";
 import {
   applyFormatters,
+  FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
@@ -40,6 +41,8 @@ export interface StandardCodeFieldsProps {
   length: number;
   /** What assistive technology announces for the cells: a translated name. */
   label: string;
+  /** Takes the focus when shown, so the keyboard opens and a one-time code can be filled in. */
+  autoFocus?: boolean;
 }
 
 /** The time between the last cell filling and the report of the complete code. */
@@ -76,7 +79,13 @@ function writeToElement(element: HTMLInputElement | null, value: TextEditingValu
 }
 
 /** A row of one-character cells for a short code; every character is upper-cased. */
-export function StandardCodeFields({ onChanged, keyboardType, length, label }: StandardCodeFieldsProps) {
+export function StandardCodeFields({
+  onChanged,
+  keyboardType,
+  length,
+  label,
+  autoFocus = false,
+}: StandardCodeFieldsProps) {
   const { textScale, brightness } = useTheme();
   const navigator = useNavigator();
   const screenWidth = useScreenWidth();
@@ -89,7 +98,10 @@ export function StandardCodeFields({ onChanged, keyboardType, length, label }: S
   const latestOnChanged = useRef(onChanged);
   latestOnChanged.current = onChanged;
 
+  const numeric = keyboardType === "number";
+  // The number keyboard's cells keep digits only: a hardware keyboard can still type letters.
   const formatters: TextInputFormatter[] = [
+    ...(numeric ? [FilteringTextInputFormatter.digitsOnly] : []),
     new TextCapitalizationFormatter(),
     new LengthLimitingTextInputFormatter(length),
   ];
@@ -127,6 +139,10 @@ export function StandardCodeFields({ onChanged, keyboardType, length, label }: S
     if (!composing.current) writeToElement(inputRef.current, value);
   }, [value]);
 
+  useEffect(() => {
+    if (autoFocus) inputRef.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
+
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const element = event.currentTarget;
     const start = element.selectionStart ?? element.value.length;
@@ -150,7 +166,8 @@ export function StandardCodeFields({ onChanged, keyboardType, length, label }: S
       leftButtonTitle: pasteText("dismissiveButtonName"),
       leftButtonFunction: popTopRoute,
       rightButtonFunction: () => {
-        if (characters(pasted).length === length) edit(textEditingValue(pasted));
+        const kept = numeric ? pasted.replace(/[^0-9]/g, "") : pasted;
+        if (characters(kept).length === length) edit(textEditingValue(kept));
         else showStandardSnackBar(pasteText("snackBarMessage"));
         popTopRoute();
       },
@@ -161,7 +178,6 @@ export function StandardCodeFields({ onChanged, keyboardType, length, label }: S
   const characterStyle = standardCodeCharacterStyle(textScale);
   const cellWidth = standardCodeCellWidth(screenWidth, length);
   const shown = characters(value.text);
-  const numeric = keyboardType === "number";
 
   return (
     <div

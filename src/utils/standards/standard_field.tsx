@@ -52,6 +52,8 @@ export interface StandardFieldProps {
   allCaps?: boolean;
   /** The text cannot be edited; it is shown muted, with an edit-off icon. */
   readOnly?: boolean;
+  /** The calling code chosen in the prefix of a phone number ("+40"); see `standardFieldEdit`. */
+  countryPrefix?: string | null;
   /** A view at the start of the field, tinted with the accent. */
   prefix?: ReactNode;
 }
@@ -115,6 +117,7 @@ export function StandardField({
   digitsOnly = false,
   allCaps = false,
   readOnly = false,
+  countryPrefix = null,
   prefix,
 }: StandardFieldProps) {
   const { textScale, brightness } = useTheme();
@@ -128,7 +131,7 @@ export function StandardField({
   const id = useId();
   const errorId = `${id}-error`;
 
-  const options = { validator, isPhoneNumber, digitsOnly, allCaps };
+  const options = { validator, isPhoneNumber, digitsOnly, allCaps, countryPrefix };
 
   const commit = (element: FieldElement, oldValue: TextEditingValue) => {
     const reported = controller.text;

@@ -136,3 +136,22 @@ describe("the case rewrite", () => {
     expect(rewriteCase(empty, true)).toBe(empty);
   });
 });
+
+describe("a whole number pasted beside the chosen prefix", () => {
+  const beside: StandardFieldEditOptions = { isPhoneNumber: true, countryPrefix: "+40" };
+
+  it.each<[string, StandardFieldEditOptions, string, string]>([
+    ["the prefix with a plus and blanks", beside, "+40 700 000 001", "700000001"],
+    ["the prefix after 00", beside, "0040700000001", "700000001"],
+    ["the trunk 0 form keeps the cap of ten", beside, "0700 000 001", "0700000001"],
+    ["a national number", beside, "700000001", "700000001"],
+    ["another country's code is only capped", beside, "+373 700 000 001", "373700000"],
+    ["a field without a prefix is only capped", { isPhoneNumber: true }, "+40 700 000 001", "407000000"],
+  ])("%s", (_, options, pasted, held) => {
+    expect(paste(options, pasted).text).toBe(held);
+  });
+
+  it("never changes a number typed digit by digit", () => {
+    expect(typeInto(beside, "40700000001")).toBe("407000000");
+  });
+});

@@ -6,6 +6,7 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   mapCodePoints,
+  PastedCountryPrefixFormatter,
   phoneNumberMaxLength,
   type TextEditingValue,
   type TextInputFormatter,
@@ -14,6 +15,8 @@ import {
 export interface StandardFieldEditOptions {
   readonly validator?: FieldValidator | null;
   readonly isPhoneNumber?: boolean;
+  /** The calling code chosen beside a phone number ("+40"): a pasted whole number loses it. */
+  readonly countryPrefix?: string | null;
   readonly digitsOnly?: boolean;
   readonly allCaps?: boolean;
 }
@@ -32,6 +35,9 @@ export function standardFieldFormatters(options: StandardFieldEditOptions): Text
   const formatters: TextInputFormatter[] = [];
   if (options.isPhoneNumber) {
     formatters.push(FilteringTextInputFormatter.digitsOnly);
+    if (options.countryPrefix) {
+      formatters.push(new PastedCountryPrefixFormatter(options.countryPrefix, phoneNumberMaxLength));
+    }
     formatters.push(new LengthLimitingTextInputFormatter(phoneNumberMaxLength));
   }
   if (options.validator === StandardFieldValidations.cnpValidation) {

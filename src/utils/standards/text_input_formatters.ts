@@ -132,3 +132,36 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
 export function phoneNumberMaxLength(text: string): number {
   return text.startsWith("0") ? 10 : 9;
 }
+
+/**
+ * Drops the country calling code from a whole number pasted (or filled in) beside the chosen
+ * prefix: "+40 700 000 001" or "0040700000001" with +40 chosen keeps "700000001". It acts only on
+ * an edit that put in more than one character and only when the digits are longer than the cap, so
+ * a typed number and the trunk-0 form are left to the cap. Runs on digits only.
+ */
+export class PastedCountryPrefixFormatter implements TextInputFormatter {
+  private readonly digits: string;
+
+  constructor(
+    prefix: string,
+    readonly maxLength: (text: string) => number,
+  ) {
+    this.digits = prefix.replace(/[^0-9]/g, "");
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (this.digits === "") return newValue;
+    const kept = oldValue.text.length - Math.abs(oldValue.selection.end - oldValue.selection.start);
+    if (newValue.text.length - kept < 2) return newValue;
+    const text = newValue.text;
+    if (characterCount(text) <= this.maxLength(text)) return newValue;
+    const lead = [`00${this.digits}`, this.digits].find((form) => text.startsWith(form));
+    if (lead === undefined) return newValue;
+    const shift = (offset: number) => Math.max(0, offset - lead.length);
+    return {
+      text: text.slice(lead.length),
+      selection: { start: shift(newValue.selection.start), end: shift(newValue.selection.end) },
+      composing: null,
+    };
+  }
+}

@@ -1,5 +1,6 @@
-// Shows the local SMS outbox's newest message in a small banner at the top of the page, so a
-// person trying the demo can read the code the local sign-in "sent".
+// Shows the local SMS outbox's newest message in a strip at the top of the page, so a person trying
+// the demo can read the code the local sign-in "sent". The strip pushes the app down instead of
+// covering it, and a tap on a code fills it in as a phone's one-time-code suggestion would.
 
 import type { SmsMessage } from "./local_auth";
 
@@ -7,6 +8,39 @@ const BANNER_ID = "local-sms-banner";
 const SHOWN_FOR_MS = 60_000;
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+// While the strip shows, the page is a column: the strip, then the app in the height left.
+const pushedDown: [HTMLElement | null, Record<string, string>][] = [];
+
+function pushAppDown(): void {
+  if (pushedDown.length > 0) return;
+  const root = document.getElementById("root");
+  for (const [element, style] of [
+    [document.body, { display: "flex", flexDirection: "column" }],
+    [root, { flex: "1 1 0", minHeight: "0" }],
+  ] as const) {
+    if (element === null) continue;
+    const before: Record<string, string> = {};
+    for (const key of Object.keys(style)) before[key] = element.style.getPropertyValue(cssName(key));
+    Object.assign(element.style, style);
+    pushedDown.push([element, before]);
+  }
+}
+
+function cssName(key: string): string {
+  return key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+function letAppBack(): void {
+  for (const [element, before] of pushedDown.splice(0)) {
+    for (const [key, value] of Object.entries(before)) element?.style.setProperty(cssName(key), value);
+  }
+}
+
+function removeBanner(): void {
+  document.getElementById(BANNER_ID)?.remove();
+  letAppBack();
+}
 
 function bannerElement(): HTMLElement {
   const existing = document.getElementById(BANNER_ID);
@@ -16,24 +50,30 @@ function bannerElement(): HTMLElement {
   banner.setAttribute("role", "status");
   banner.setAttribute("data-testid", BANNER_ID);
   Object.assign(banner.style, {
-    position: "fixed",
-    top: "8px",
-    left: "50%",
-    transform: "translateX(-50%)",
-    zIndex: "2147483647",
-    maxWidth: "calc(100% - 16px)",
-    padding: "8px 12px",
-    borderRadius: "8px",
-    background: "rgba(32, 33, 36, 0.92)",
-    color: "#fff",
-    font: '14px/1.4 "Roboto Variable", Roboto, system-ui, sans-serif',
-    boxShadow: "0 2px 8px rgba(0, 0, 0, 0.3)",
+    flexShrink: "0",
+    boxSizing: "border-box",
+    width: "100%",
+    padding:
+      "calc(6px + env(safe-area-inset-top)) calc(8px + env(safe-area-inset-right)) 6px calc(12px + env(safe-area-inset-left))",
+    background: "#202124",
+    color: "#ffffff",
+    font: '14px/20px "Roboto Variable", Roboto, system-ui, sans-serif',
     display: "flex",
-    gap: "12px",
+    gap: "8px",
     alignItems: "center",
   });
-  document.body.append(banner);
+  document.body.prepend(banner);
+  pushAppDown();
   return banner;
+}
+
+/** Fills a code into the one-time-code field on the screen, as the phone's suggestion would. */
+function fillCode(code: string): void {
+  const field = document.querySelector<HTMLInputElement>('input[autocomplete="one-time-code"]');
+  if (field === null) return;
+  // Through the element's own setter, so the page's input handling sees an ordinary edit.
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(field, code);
+  field.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
 /** A text message the app sent through the phone's SMS app, kept in the local outbox. */
@@ -44,14 +84,19 @@ export interface TextMessage {
 }
 
 /** Shows the banner's content until it is closed, a minute passes or the next message arrives. */
-function showBanner(phoneNumber: string, content: Node, width = ""): void {
+function showBanner(phoneNumber: string, content: Node, lines: number | null): void {
   if (typeof document === "undefined" || !document.body) return;
   const banner = bannerElement();
-  // Centred by a shift of half its width, the banner would shrink to half the page: a long text
-  // gets the page's width.
-  banner.style.width = width;
-  banner.style.boxSizing = "border-box";
   const text = document.createElement("span");
+  Object.assign(text.style, { flex: "1 1 auto", minWidth: "0", overflowWrap: "anywhere" });
+  if (lines !== null) {
+    Object.assign(text.style, {
+      display: "-webkit-box",
+      webkitBoxOrient: "vertical",
+      webkitLineClamp: String(lines),
+      overflow: "hidden",
+    });
+  }
   text.textContent = `SMS to ${phoneNumber}: `;
   text.append(content);
   const close = document.createElement("button");
@@ -59,25 +104,44 @@ function showBanner(phoneNumber: string, content: Node, width = ""): void {
   close.textContent = "×";
   close.setAttribute("aria-label", "Close");
   Object.assign(close.style, {
+    flexShrink: "0",
+    alignSelf: "flex-start",
+    minWidth: "44px",
+    minHeight: "44px",
+    margin: "-6px 0",
     background: "none",
     border: "0",
     color: "inherit",
     font: "inherit",
+    fontSize: "20px",
     cursor: "pointer",
   });
-  close.addEventListener("click", () => banner.remove());
+  close.addEventListener("click", removeBanner);
   banner.replaceChildren(text, close);
   if (hideTimer !== null) clearTimeout(hideTimer);
-  hideTimer = setTimeout(() => banner.remove(), SHOWN_FOR_MS);
+  hideTimer = setTimeout(removeBanner, SHOWN_FOR_MS);
 }
 
 /** Shows a sign-in code. */
 export function showSmsBanner(message: SmsMessage): void {
   if (typeof document === "undefined") return;
-  const code = document.createElement("strong");
+  const code = document.createElement("button");
+  code.type = "button";
   code.setAttribute("data-testid", "local-sms-code");
   code.textContent = message.code;
-  showBanner(message.phoneNumber, code);
+  Object.assign(code.style, {
+    padding: "0 4px",
+    border: "0",
+    borderRadius: "4px",
+    background: "rgba(255, 255, 255, 0.16)",
+    color: "inherit",
+    font: "inherit",
+    fontWeight: "700",
+    letterSpacing: "1px",
+    cursor: "pointer",
+  });
+  code.addEventListener("click", () => fillCode(message.code));
+  showBanner(message.phoneNumber, code, 2);
 }
 
 const WEB_LINK = /https?:\/\/\S+/g;
@@ -101,7 +165,7 @@ export function showTextMessageBanner(message: TextMessage): void {
     last = match.index + match[0].length;
   }
   body.append(message.body.slice(last));
-  showBanner(message.phoneNumber, body, "min(480px, calc(100% - 16px))");
+  showBanner(message.phoneNumber, body, null);
 }
 
 /** Takes the banner away, once its code has served to sign in. */
@@ -109,7 +173,7 @@ export function hideSmsBanner(): void {
   if (typeof document === "undefined") return;
   if (hideTimer !== null) clearTimeout(hideTimer);
   hideTimer = null;
-  document.getElementById(BANNER_ID)?.remove();
+  removeBanner();
 }
 
 export function logSms(message: SmsMessage): void {
