@@ -11,15 +11,12 @@ import { type AppStore, store as appStore } from "./redux/store";
 import { registerRootListeners } from "./root_listeners";
 import { buildAppRoute, homeRouteName } from "./routes";
 import { applyThemeCssVariables } from "./utils/standards/theme_css_variables";
+import { subscribeThemeModeRequests, type ThemeMode } from "./utils/standards/theme_mode_store";
 import { type Brightness, getBrightness, setBrightness, subscribeTheme } from "./utils/standards/theme_store";
 import { TrackingTool } from "./utils/tracking";
 
-export type ThemeMode = "light" | "dark" | "system";
-
-/** The theme mode of a stored theme choice: "light" and "dark" as they are, anything else the system's. */
-export function themeModeOf(stored: string | null | undefined): ThemeMode {
-  return stored === "light" || stored === "dark" ? stored : "system";
-}
+export type { ThemeMode } from "./utils/standards/theme_mode_store";
+export { themeModeOf } from "./utils/standards/theme_mode_store";
 
 /** Whether the phone is in dark mode, and word of each change. */
 export interface PlatformBrightness {
@@ -111,6 +108,8 @@ export function MyApp({ themeMode, store = appStore, platformBrightness = system
   }, [root]);
 
   useEffect(() => subscribeTheme(() => applyThemeCssVariables()), []);
+
+  useEffect(() => subscribeThemeModeRequests((next) => root.changeTheme(next)), [root]);
 
   useEffect(
     () =>

@@ -147,7 +147,7 @@ describe("ChangeDarkMode", () => {
 
     expect(errors).toHaveBeenCalledWith(
       "ERROR",
-      expect.stringContaining("MyApp is not shown"),
+      expect.stringContaining("No root is shown to take the theme mode"),
       expect.any(String),
     );
     expect(await PersistentData.getDarkModeOption()).toBe("dark");

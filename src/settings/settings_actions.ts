@@ -1,6 +1,5 @@
 import { GetCampaigns, SwitchCurrentNavigationIndexAction } from "../home/home_actions";
 import { NameCodeModel } from "../models/language_model/name_code_model";
-import { MyApp, themeModeOf } from "../my_app";
 import type { Navigator } from "../platform/navigator/navigator";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import type { RouteEntry } from "../platform/navigator/route_entry";
@@ -9,6 +8,7 @@ import type { AppState } from "../redux/app_state";
 import { logError } from "../utils/error_check_utils";
 import { PersistentData } from "../utils/persistent_data";
 import { type LoadingModalHandle, showLoadingModal } from "../utils/standards/show_loading_modal";
+import { requestThemeMode, themeModeOf } from "../utils/standards/theme_mode_store";
 import { translation } from "../utils/translation";
 import { NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar";
 
@@ -121,7 +121,7 @@ export class ChangeDarkMode extends SheetChange {
 
   protected override async change(): Promise<void> {
     await PersistentData.setDarkModeOption(this.darkModeOption);
-    MyApp.of().changeTheme(themeModeOf(this.darkModeOption));
+    requestThemeMode(themeModeOf(this.darkModeOption));
     this.dispatch(new SetDarkMode(this.darkModeOption));
   }
 }

@@ -604,6 +604,17 @@ export interface FileStorage {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Account lookups
+
+export interface AccountLookup {
+  /**
+   * Whether a `user` document holds the full phone number (with its prefix). The answer is only
+   * yes or no: no account's data reaches a person who is not signed in yet.
+   */
+  phoneNumberHasAccount(phoneNumber: string): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------------------------------------
 // The whole backend
 
 export interface Backend {
@@ -612,4 +623,5 @@ export interface Backend {
   readonly auth: Auth;
   readonly functions: Functions;
   readonly storage: FileStorage;
+  readonly accounts: AccountLookup;
 }

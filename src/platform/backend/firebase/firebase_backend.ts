@@ -12,11 +12,17 @@ import { firestoreEngine } from "./firestore_engine";
 
 export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
   const app: FirebaseApp = getApps()[0] ?? initializeApp({ ...options });
+  const db = new DocumentDatabase(firestoreEngine(getFirestore(app)));
   return {
     kind: "hosted",
-    db: new DocumentDatabase(firestoreEngine(getFirestore(app))),
+    db,
     auth: new FirebaseAuth(app),
     functions: firebaseFunctions(app),
     storage: firebaseStorage(app),
+    accounts: {
+      // The hosted rules let anyone ask this one query of `user`.
+      phoneNumberHasAccount: async (phoneNumber) =>
+        !(await db.collection("user").where("phoneNumber", "==", phoneNumber).get()).empty,
+    },
   };
 }

@@ -1,10 +1,11 @@
 // The embedded backend used by `npm start` and by the tests: documents, sign-in, server
 // functions and files in the browser, starting from the demo data and kept in its storage.
 
-import { type Backend, DocumentDatabase, type FileStorage } from "../port";
+import { type AccountLookup, type Backend, DocumentDatabase, type FileStorage } from "../port";
 import { LocalDocumentStore } from "./document_store";
 import { LocalFaults, withFaults } from "./faults";
 import { functionModules } from "./function_modules";
+import { phoneNumberHasAccountFunction } from "./functions/sign_in";
 import { LocalAuth } from "./local_auth";
 import { LocalFunctions } from "./local_functions";
 import { LocalFileStorage } from "./local_storage";
@@ -54,6 +55,11 @@ export class LocalBackend implements Backend {
   readonly auth: LocalAuth;
   readonly functions: LocalFunctions;
   readonly storage: LocalFileStorage;
+  // Through the local server function of that name, so a fault set on it reaches the lookup.
+  readonly accounts: AccountLookup = {
+    phoneNumberHasAccount: async (phoneNumber) =>
+      (await this.functions.call(phoneNumberHasAccountFunction, { phoneNumber })).data === true,
+  };
   /** Documents and files with every write allowed (server functions, test set-up). */
   readonly admin: { readonly db: DocumentDatabase; readonly storage: FileStorage };
   readonly documents: LocalDocumentStore;
