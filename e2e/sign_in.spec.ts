@@ -30,6 +30,26 @@ test.describe("signing in by phone number", () => {
     ).toEqual(["Vouchers", "News", "Settings"]);
   });
 
+  test("a whole sign-in and a reload while signed in ask nothing of any other origin", async ({
+    page,
+    baseURL,
+  }) => {
+    const origin = new URL(baseURL ?? "").origin;
+    const elsewhere: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.protocol !== "data:" && url.protocol !== "blob:" && url.origin !== origin) {
+        elsewhere.push(request.url());
+      }
+    });
+    const road = new SignInRoad(page);
+    await road.signIn(AGENT);
+    await page.reload();
+    await expect(road.route("home")).toBeVisible();
+    await checkA11y(page, "home after a reload");
+    expect(elsewhere).toEqual([]);
+  });
+
   test("a number without an account gets the not-found dialog and stays", async ({ page }) => {
     const road = new SignInRoad(page);
     await road.open();

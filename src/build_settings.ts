@@ -18,7 +18,7 @@ export interface BuildSettings {
   readonly errorReportWebhookUrl: string;
   /** Host whose reachability is checked before posting an error report. */
   readonly errorReportHost: string;
-  /** IP geolocation endpoint (https). */
+  /** IP geolocation endpoint (https); empty: no lookup (the local backend answers its stand-in). */
   readonly ipGeolocationUrl: string;
   /** Address that support mails are sent to. */
   readonly supportEmail: string;
@@ -42,7 +42,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   analyticsServerUrl: text(env.VITE_ANALYTICS_SERVER_URL, "https://api-eu.mixpanel.com"),
   errorReportWebhookUrl: text(env.VITE_ERROR_REPORT_WEBHOOK_URL),
   errorReportHost: text(env.VITE_ERROR_REPORT_HOST, "discord.com"),
-  ipGeolocationUrl: text(env.VITE_IP_GEOLOCATION_URL, "https://pro.ip-api.com/json/"),
+  ipGeolocationUrl: text(env.VITE_IP_GEOLOCATION_URL),
   supportEmail: text(env.VITE_SUPPORT_EMAIL, "support@noxara.example"),
   agentContractTemplateUrl: text(env.VITE_AGENT_CONTRACT_TEMPLATE_URL),
   privateStorageBucket: text(env.VITE_PRIVATE_STORAGE_BUCKET),

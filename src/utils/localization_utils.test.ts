@@ -1,5 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { getCurrentLocationAndIp } from "./localization_utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createLocalBackend } from "../platform/backend/local/local_backend";
+
+type LookUp = typeof import("./localization_utils").getCurrentLocationAndIp;
+
+/** The lookup of a build whose geolocation address is `url`. */
+async function lookUpWith(url: string): Promise<LookUp> {
+  vi.resetModules();
+  vi.doMock("../build_settings", () => ({ buildSettings: { ipGeolocationUrl: url } }));
+  return (await import("./localization_utils")).getCurrentLocationAndIp;
+}
 
 type Reply = { status: number; body: string } | Error;
 
@@ -14,7 +23,7 @@ function serve(reply: Reply) {
   return requests;
 }
 
-const fields = (model: Awaited<ReturnType<typeof getCurrentLocationAndIp>>) => ({
+const fields = (model: Awaited<ReturnType<LookUp>>) => ({
   ip: model.ip,
   country: model.country,
   city: model.city,
@@ -26,9 +35,16 @@ const defaults = { ip: "", country: "", city: "", latitude: 0, longitude: 0 };
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.doUnmock("../build_settings");
 });
 
-describe("getCurrentLocationAndIp", () => {
+describe("getCurrentLocationAndIp from a named service", () => {
+  let getCurrentLocationAndIp: LookUp;
+
+  beforeEach(async () => {
+    getCurrentLocationAndIp = await lookUpWith("https://pro.ip-api.com/json/");
+  });
+
   it("reads the five members of the reply from the https endpoint", async () => {
     const requests = serve({
       status: 200,
@@ -76,16 +92,32 @@ describe("getCurrentLocationAndIp", () => {
   });
 
   it("never sends the request in the clear", async () => {
-    vi.resetModules();
-    vi.doMock("../build_settings", () => ({ buildSettings: { ipGeolocationUrl: "http://ip-api.com/json" } }));
-    try {
-      const { getCurrentLocationAndIp: lookUp } = await import("./localization_utils");
-      vi.spyOn(console, "info").mockImplementation(() => {});
-      const requests = serve({ status: 200, body: '{"query":"1.2.3.4"}' });
-      expect(fields(await lookUp())).toEqual(defaults);
-      expect(requests).toEqual([]);
-    } finally {
-      vi.doUnmock("../build_settings");
+    const lookUp = await lookUpWith("http://ip-api.com/json");
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const requests = serve({ status: 200, body: '{"query":"1.2.3.4"}' });
+    expect(fields(await lookUp())).toEqual(defaults);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe("getCurrentLocationAndIp without a service", () => {
+  it.each<[string, boolean, typeof defaults]>([
+    [
+      "answers the local backend's demo place",
+      true,
+      { ip: "86.120.14.201", country: "Romania", city: "Bucharest", latitude: 44.4268, longitude: 26.1025 },
+    ],
+    ["gives the defaults where the backend knows no place", false, defaults],
+  ])("%s, and asks no one", async (_, local, expected) => {
+    const lookUp = await lookUpWith("");
+    const requests = serve({ status: 200, body: '{"query":"1.2.3.4"}' });
+    if (local) {
+      const { setBackend: use } = await import("../platform/backend");
+      use(
+        createLocalBackend({ storage: null, showSms: false, seed: () => ({ documents: [], accounts: [] }) }),
+      );
     }
+    expect(fields(await lookUp())).toEqual(expected);
+    expect(requests).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
-// The device's rough place and public IP address, from the IP geolocation service.
+// The device's rough place and public IP address, from the IP geolocation service the build names,
+// else from the backend's stand-in.
 
 import { buildSettings } from "../build_settings";
 import { LocalizationModel } from "../models/localization_model/localization_model";
+import { getBackend, hasBackend } from "../platform/backend";
 import { errorText } from "./error_text";
 
 const LOOKUP_TIME_LIMIT_MS = 10_000;
@@ -10,7 +12,12 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function member<T>(reply: Record<string, unknown>, key: string, kind: "string" | "number", fallback: T): T {
+function member<T>(
+  reply: Readonly<Record<string, unknown>>,
+  key: string,
+  kind: "string" | "number",
+  fallback: T,
+): T {
   const value = reply[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value === kind && !(kind === "number" && !Number.isFinite(value))) return value as T;
@@ -18,7 +25,9 @@ function member<T>(reply: Record<string, unknown>, key: string, kind: "string" |
   return fallback;
 }
 
-async function lookUp(): Promise<Record<string, unknown>> {
+async function lookUp(): Promise<Readonly<Record<string, unknown>>> {
+  if (buildSettings.ipGeolocationUrl === "")
+    return hasBackend() ? (getBackend().ipLocationStandIn ?? {}) : {};
   const address = new URL(buildSettings.ipGeolocationUrl);
   // The reply tells where the person is: it is never fetched in the clear.
   if (address.protocol !== "https:")
@@ -36,7 +45,7 @@ async function lookUp(): Promise<Record<string, unknown>> {
  * ("" and 0.0), and a member of the wrong kind keeps its own default.
  */
 export async function getCurrentLocationAndIp(): Promise<LocalizationModel> {
-  let reply: Record<string, unknown> = {};
+  let reply: Readonly<Record<string, unknown>> = {};
   try {
     reply = await lookUp();
   } catch (error) {

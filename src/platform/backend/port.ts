@@ -624,4 +624,9 @@ export interface Backend {
   readonly functions: Functions;
   readonly storage: FileStorage;
   readonly accounts: AccountLookup;
+  /**
+   * What the device's IP location reads when the build names no geolocation service, in that
+   * service's reply form (query, country, city, lat, lon); null: nothing is known.
+   */
+  readonly ipLocationStandIn: Readonly<Record<string, unknown>> | null;
 }

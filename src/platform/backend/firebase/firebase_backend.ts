@@ -19,6 +19,7 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
     auth: new FirebaseAuth(app),
     functions: firebaseFunctions(app),
     storage: firebaseStorage(app),
+    ipLocationStandIn: null,
     accounts: {
       // The hosted rules let anyone ask this one query of `user`.
       phoneNumberHasAccount: async (phoneNumber) =>

@@ -60,6 +60,14 @@ export class LocalBackend implements Backend {
     phoneNumberHasAccount: async (phoneNumber) =>
       (await this.functions.call(phoneNumberHasAccountFunction, { phoneNumber })).data === true,
   };
+  // The demo's place, so no request leaves the machine.
+  readonly ipLocationStandIn = Object.freeze({
+    query: "86.120.14.201",
+    country: "Romania",
+    city: "Bucharest",
+    lat: 44.4268,
+    lon: 26.1025,
+  });
   /** Documents and files with every write allowed (server functions, test set-up). */
   readonly admin: { readonly db: DocumentDatabase; readonly storage: FileStorage };
   readonly documents: LocalDocumentStore;
