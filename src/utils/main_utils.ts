@@ -1,13 +1,14 @@
 // The error reporter's set-up for the app: the webhook handler with its message, and the
 // reporter configuration the program's entry starts.
 
-import { format } from "date-fns";
 import { buildSettings } from "../build_settings";
 import { UserModel } from "../models/user_model/user_model";
 import { ConsoleReportHandler } from "../platform/reporter/console_handler";
 import type { Report, ReportHandler } from "../platform/reporter/report";
 import type { ReporterConfig } from "../platform/reporter/reporter";
 import { WebhookReportHandler } from "../platform/reporter/webhook_handler";
+import { DateTime } from "./date_time";
+import { getDateFormat } from "./date_utils";
 import { errorText } from "./error_text";
 
 /** The signed-in user and the app language, as the report reads them from the state. */
@@ -68,7 +69,7 @@ export function buildReportMessage(
 ): string {
   const user = reportUserText(details.currentUser);
   let message = HEADER;
-  message += `**Time:** ${format(report.dateTime, "dd.MM.yyyy, HH:mm")}\n\n`;
+  message += `**Time:** ${getDateFormat(DateTime.fromDate(report.dateTime), { showTime: true })}\n\n`;
   message += `**UserDetails**: \n${user}\n\n`;
   message += `**Language**: ${details.languageCode ?? "null"}\n\n`;
   const parameters = Object.entries(report.applicationParameters);

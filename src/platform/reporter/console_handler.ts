@@ -1,6 +1,5 @@
 // Prints a report to the developer console.
 
-import { format } from "date-fns";
 import { errorText } from "../../utils/error_text";
 import type { Report, ReportHandler, ReportParameters } from "./report";
 
@@ -11,6 +10,14 @@ export interface ConsoleHandlerOptions {
   readonly customParameters: boolean;
   /** Where the text goes; the console's error output unless given. */
   readonly print?: (text: string) => void;
+}
+
+const pad = (value: number): string => String(value).padStart(2, "0");
+
+/** "yyyy-MM-dd HH:mm:ss" in local time; written here so the start does not load a date library. */
+function timeText(at: Date): string {
+  const day = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }
 
 function section(title: string, lines: readonly string[]): string[] {
@@ -25,7 +32,7 @@ function parameterLines(parameters: ReportParameters): string[] {
 export function consoleReportText(report: Report, options: ConsoleHandlerOptions): string {
   const lines = [
     "============================ ERROR REPORT ============================",
-    `Time: ${format(report.dateTime, "yyyy-MM-dd HH:mm:ss")}`,
+    `Time: ${timeText(report.dateTime)}`,
   ];
   if (options.deviceParameters)
     lines.push(...section("DEVICE PARAMETERS", parameterLines(report.deviceParameters)));
