@@ -9,6 +9,12 @@ import { type AppStore, createAppStore } from "../redux/store";
 import { SetCurrentUser } from "./auth_actions";
 import { AcceptTermsAndConditions } from "./terms_actions";
 
+// These tests read the place from a geolocation service the build names.
+vi.mock("../build_settings", async (original) => {
+  const { buildSettings } = await original<typeof import("../build_settings")>();
+  return { buildSettings: { ...buildSettings, ipGeolocationUrl: "https://pro.ip-api.com/json/" } };
+});
+
 const NOW = new Date("2025-03-30T10:00:00Z");
 const DEFAULTS = { ip: "", city: "", country: "", latitude: 0, longitude: 0 };
 

@@ -14,6 +14,12 @@ import { type AppStore, createAppStore } from "../redux/store";
 import { SetAgentView } from "../settings/settings_actions";
 import { GetCampaigns, GetPlatforms, SetUserLoginDetails } from "./home_actions";
 
+// These tests read the place from a geolocation service the build names.
+vi.mock("../build_settings", async (original) => {
+  const { buildSettings } = await original<typeof import("../build_settings")>();
+  return { buildSettings: { ...buildSettings, ipGeolocationUrl: "https://pro.ip-api.com/json/" } };
+});
+
 // A Tuesday noon in summer time; the seed and the clock both stand here.
 const NOW = new Date(2025, 5, 10, 12, 0, 0);
 
