@@ -1,10 +1,12 @@
 import type { ComponentType, ReactNode } from "react";
 import { CampaignsScreen } from "../campaign/campaigns_screen";
 import { ContactsTabFrame } from "../contacts/screens/contacts_tab_frame";
+import { EventsScreen } from "../events/events_screen";
 import { IncomeScreen } from "../income/income_screen";
 import { hasBackend } from "../platform/backend";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
+import { PlatformsScreen } from "../platforms/platforms_screen";
 import type { AppState } from "../redux/app_state";
 import { type AppStore, useAppSelector } from "../redux/store";
 import { SettingsScreen } from "../settings/screens/settings_screen";
@@ -44,8 +46,8 @@ const tabTitleKeys: readonly string[] = [
 const tabScreens: readonly (ComponentType | null)[] = [
   VouchersScreen,
   CampaignsScreen,
-  null,
-  null,
+  EventsScreen,
+  PlatformsScreen,
   null,
   ContactsTabFrame,
   IncomeScreen,
