@@ -6,6 +6,7 @@ import { AgentClientModel } from "./models/agent_client_model/agent_client_model
 import { CampaignModel } from "./models/campaign_model/campaign_model";
 import { InvitationModel } from "./models/invitation_model/invitation_model";
 import { NewsModel } from "./models/news_model/news_model";
+import { NotificationModel } from "./models/notification_model/notification_model";
 import { VoucherModel } from "./models/voucher_model/voucher_model";
 import type { RouteBuilder } from "./platform/navigator/navigator_view";
 import type { RouteEntry } from "./platform/navigator/route_entry";
@@ -108,6 +109,13 @@ const ConfirmIdentityScreen = lazyScreen(() => signInScreens().then((m) => m.Con
 const VoucherDetailsScreen = lazyScreen(() =>
   import("./vouchers/voucher_screens").then((m) => m.VoucherDetailsScreen),
 );
+const notificationScreens = () => import("./notifications/notification_screens");
+const NewsScreen = lazyScreen(() => notificationScreens().then((m) => m.NewsScreen));
+const NewsDetailScreen = lazyScreen(() => notificationScreens().then((m) => m.NewsDetailScreen));
+const NotificationsScreen = lazyScreen(() => notificationScreens().then((m) => m.NotificationsScreen));
+const NotificationDetailsScreen = lazyScreen(() =>
+  notificationScreens().then((m) => m.NotificationDetailsScreen),
+);
 const HomeScreen = lazyScreen(() => import("./home/home_screens").then((m) => m.HomeScreen));
 const campaignScreens = () => import("./campaign/campaign_screens");
 const CampaignsScreen = lazyScreen(() => campaignScreens().then((m) => m.CampaignsScreen));
@@ -128,8 +136,12 @@ const FaqScreen = lazyScreen(() => settingsScreens().then((m) => m.FaqScreen));
 export const appRoutes: readonly AppRoute[] = [
   page("home", () => <HomeScreen />),
   page("init", () => <InitScreen />),
-  page("notification_details", empty),
-  page("notification", empty),
+  pageWithArgument(
+    "notification_details",
+    instanceOf(NotificationModel, "a NotificationModel"),
+    (notification) => <NotificationDetailsScreen notification={notification} />,
+  ),
+  page("notification", () => <NotificationsScreen />),
   page("onboarding_not_invited", () => <OnboardingNotInvitedScreen />),
   page("onboarding_invited", () => <OnboardingByInvitationScreen />),
   pageWithArgument("confirm_identity", mapArgument, (argument) => (
@@ -157,11 +169,13 @@ export const appRoutes: readonly AppRoute[] = [
   pageWithArgument("voucher_details", instanceOf(VoucherModel, "a VoucherModel"), (voucherModel) => (
     <VoucherDetailsScreen voucherModel={voucherModel} />
   )),
-  pageWithArgument("news_details", instanceOf(NewsModel, "a NewsModel"), empty),
+  pageWithArgument("news_details", instanceOf(NewsModel, "a NewsModel"), (news) => (
+    <NewsDetailScreen news={news} />
+  )),
   pageWithArgument("contact_details", instanceOf(AgentClientModel, "an AgentClientModel"), empty),
   pageWithArgument("kind_reminder", instanceOf(InvitationModel, "an InvitationModel"), empty),
   page("new_contact", () => <NewContactScreen />),
-  page("news", empty),
+  page("news", () => <NewsScreen />),
 ];
 
 const routesByName = new Map(appRoutes.map((route) => [route.name, route]));

@@ -3,6 +3,7 @@ import { CampaignsScreen } from "../campaign/campaigns_screen";
 import { ContactsTabFrame } from "../contacts/screens/contacts_tab_frame";
 import { EventsScreen } from "../events/events_screen";
 import { IncomeScreen } from "../income/income_screen";
+import { NewsScreen } from "../news/news_screen";
 import { hasBackend } from "../platform/backend";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
@@ -48,7 +49,7 @@ const tabScreens: readonly (ComponentType | null)[] = [
   CampaignsScreen,
   EventsScreen,
   PlatformsScreen,
-  null,
+  NewsScreen,
   ContactsTabFrame,
   IncomeScreen,
   SettingsScreen,

@@ -14,25 +14,15 @@ import type {
   PushForegroundEvent,
   PushNotification,
 } from "./push_client";
+import { readPushNotification } from "./push_payload";
 
 type OneSignalPlugin = typeof import("onesignal-cordova-plugin")["default"];
 
-function text(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
-function notificationOf(notification: OSNotification): PushNotification {
-  const data = notification.additionalData;
-  return {
-    notificationId: notification.notificationId,
-    title: text(notification.title),
-    body: text(notification.body),
-    bigPicture: text(notification.bigPicture),
-    additionalData:
-      typeof data === "object" && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : null,
-  };
+/** The notification of a delivered push; one without a usable id is dropped with a log line. */
+function notificationOf(notification: OSNotification): PushNotification | null {
+  const read = readPushNotification(notification);
+  if (read === null) console.error("A push without a notification id was dropped");
+  return read;
 }
 
 class OneSignalPushClient implements PushClient {
@@ -75,22 +65,29 @@ class OneSignalPushClient implements PushClient {
   }
 
   addClickListener(listener: (event: PushClickEvent) => void): () => void {
-    const handler = (event: NotificationClickEvent) =>
-      listener({ notification: notificationOf(event.notification) });
+    const handler = (event: NotificationClickEvent) => {
+      const notification = notificationOf(event.notification);
+      if (notification !== null) listener({ notification });
+    };
     this.plugin.Notifications.addEventListener("click", handler);
     return () => this.plugin.Notifications.removeEventListener("click", handler);
   }
 
   addForegroundWillDisplayListener(listener: (event: PushForegroundEvent) => void): () => void {
     // The event is not prevented, so the system shows the notification as well.
-    const handler = (event: NotificationWillDisplayEvent) =>
-      listener({ notification: notificationOf(event.getNotification()) });
+    const handler = (event: NotificationWillDisplayEvent) => {
+      const notification = notificationOf(event.getNotification());
+      if (notification !== null) listener({ notification });
+    };
     this.plugin.Notifications.addEventListener("foregroundWillDisplay", handler);
     return () => this.plugin.Notifications.removeEventListener("foregroundWillDisplay", handler);
   }
 
   addInAppMessageClickListener(listener: (event: InAppMessageClickEvent) => void): () => void {
-    const handler = (event: OneSignalInAppClick) => listener({ actionId: text(event.result.actionId) });
+    const handler = (event: OneSignalInAppClick) => {
+      const actionId = event.result.actionId;
+      listener({ actionId: typeof actionId === "string" ? actionId : null });
+    };
     this.plugin.InAppMessages.addEventListener("click", handler);
     return () => this.plugin.InAppMessages.removeEventListener("click", handler);
   }

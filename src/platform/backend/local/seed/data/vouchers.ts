@@ -50,7 +50,8 @@ function voucher(
   return { ...voucherFromCampaign(campaignId, campaignData, c.daysAgo(daysAgo)), ...extra };
 }
 
-function dayText(c: SeedContext, daysAgo: number): string {
+/** The local day `daysAgo` days before now, as "yyyy-MM-dd". */
+export function isoDay(c: SeedContext, daysAgo: number): string {
   const day = c.date({ days: -daysAgo });
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
@@ -187,7 +188,7 @@ const vouchers: SeedModule = (c) => {
       ),
       [`${elena}/vouchers/v5-welcome-400d`]: voucher(c, WELCOME_BONUS_ID, welcome, 400),
       [`${elena}/platforms/${DEMO_PLATFORM_IDS.casino}`]: {
-        lastAccessDate: dayText(c, 2),
+        lastAccessDate: isoDay(c, 2),
         qualifiedAt: c.daysAgo(35),
       },
 
@@ -205,7 +206,7 @@ const vouchers: SeedModule = (c) => {
         30,
       ),
       [`client/${DEMO_SORINA.clientId}/platforms/${DEMO_PLATFORM_IDS.casino}`]: {
-        lastAccessDate: dayText(c, 6),
+        lastAccessDate: isoDay(c, 6),
       },
     },
   };
