@@ -70,4 +70,10 @@ describe("PlatformsScreen", () => {
     show();
     expect(await screen.findByText(kitDataTexts.en.dataHandlerMessages.emptyScreen)).toBeInTheDocument();
   });
+
+  it("shows the failure screen when the client's platforms cannot be read", async () => {
+    backend.faults.fail("read:client/c1/platforms");
+    show();
+    expect(await screen.findByText(kitDataTexts.en.dataHandlerMessages.failScreen)).toBeInTheDocument();
+  });
 });
