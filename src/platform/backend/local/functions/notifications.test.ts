@@ -44,7 +44,7 @@ describe("the notifications' local functions", () => {
   });
   afterEach(() => setBackend(null));
 
-  const kept = async () =>
+  const kept = async (): Promise<Record<string, unknown>[]> =>
     (await backend.admin.db.collection("notification").get()).docs.map((doc) => ({
       id: doc.id,
       ...doc.data(),
@@ -98,7 +98,7 @@ describe("the notifications' local functions", () => {
   ])("marks the caller's notification seen by $by", async ({ byDocument }) => {
     await signInLocally(backend, "+40722000001");
     await backend.functions.call("saveNotification", { userId: "u1", notification: push });
-    const id = byDocument ? ((await kept())[0]?.id ?? "") : "push-1";
+    const id = byDocument ? String((await kept())[0]?.id) : "push-1";
     await backend.functions.call("setSeenNotification", { notificationId: id });
     expect((await kept())[0]?.isRead).toBe(true);
   });
@@ -106,7 +106,7 @@ describe("the notifications' local functions", () => {
   it("never marks another person's notification", async () => {
     await signInLocally(backend, "+40722000001");
     await backend.functions.call("saveNotification", { userId: "u1", notification: push });
-    const documentIdBefore = (await kept())[0]?.id ?? "";
+    const documentIdBefore = String((await kept())[0]?.id);
     await backend.auth.signOut();
     await signInLocally(backend, "+40722000002");
     for (const id of [documentIdBefore, "push-1"]) {
