@@ -142,7 +142,7 @@ function NewsList({ news }: { news: readonly NewsModel[] }) {
   const user = useAppSelector((state) => state.authState.currentUser);
   const visible = _determineVisibleNewsForUser(news, user);
   return (
-    <div data-testid="news-list" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="news-list" style={{ display: "flex", flexDirection: "column", flex: "1 0 auto" }}>
       {visible.map((article, index) => (
         <div key={article.id}>
           {index > 0 && <StandardListSeparator />}

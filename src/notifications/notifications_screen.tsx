@@ -90,7 +90,10 @@ export function NotificationsScreen() {
           stream={stream}
           dependencies={[userId]}
           builder={(notifications) => (
-            <div data-testid="notifications-list" style={{ display: "flex", flexDirection: "column" }}>
+            <div
+              data-testid="notifications-list"
+              style={{ display: "flex", flexDirection: "column", flex: "1 0 auto" }}
+            >
               {notifications.map((notification, index) => (
                 <NotificationCard key={notification.id ?? `n${index}`} notification={notification} />
               ))}

@@ -89,6 +89,7 @@ export function PlatformsScreen() {
             gap: 16,
             paddingBottom: 16,
             alignContent: "start",
+            flex: "1 0 auto",
             overflowY: "auto",
           }}
         >
