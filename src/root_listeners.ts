@@ -68,12 +68,14 @@ async function onInAppMessageClick(actionId: string | null, store: AppStore): Pr
   if (invitationId === null) return;
   const user = store.state.authState.currentUser;
   if (user === null) return;
-  const { acceptInvitationForVoucher } = await pushHandling();
-  await acceptInvitationForVoucher(store, invitationId, {
-    firstName: user.firstName ?? null,
-    lastName: user.lastName ?? null,
-    phoneNumber: user.phoneNumber ?? null,
-  });
+  const { CreateNewInvitation } = await pushHandling();
+  await store.dispatchAndWait(
+    new CreateNewInvitation(invitationId, {
+      firstName: user.firstName ?? null,
+      lastName: user.lastName ?? null,
+      phoneNumber: user.phoneNumber ?? null,
+    }),
+  );
 }
 
 interface LocalPushAid {

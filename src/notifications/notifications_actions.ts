@@ -1,10 +1,9 @@
+import { CreateNewInvitation } from "../authentication/invitation_intake_actions";
 import { NotificationModel } from "../models/notification_model/notification_model";
 import { ReduxAction } from "../platform/store/redux_action";
 import type { AppState } from "../redux/app_state";
-import type { AppStore } from "../redux/store";
 import { logError } from "../utils/error_check_utils";
 import { functions } from "../utils/firebase_utils";
-import { acceptInvitationForVoucher } from "../vouchers/voucher_invitation";
 
 /** The invitation a push names, when it is one usable id. */
 export function pushInvitationId(additionalData: Readonly<Record<string, unknown>> | null): string | null {
@@ -47,11 +46,13 @@ export class SaveNotification extends ReduxAction<AppState> {
     const invitationId = pushInvitationId(this.additionalData);
     if (invitationId !== null) {
       const user = this.state.authState.currentUser;
-      await acceptInvitationForVoucher(this.store as AppStore, invitationId, {
-        firstName: user?.firstName ?? null,
-        lastName: user?.lastName ?? null,
-        phoneNumber: user?.phoneNumber ?? null,
-      });
+      await this.dispatchAndWait(
+        new CreateNewInvitation(invitationId, {
+          firstName: user?.firstName ?? null,
+          lastName: user?.lastName ?? null,
+          phoneNumber: user?.phoneNumber ?? null,
+        }),
+      );
     }
     return null;
   }

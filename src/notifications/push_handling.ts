@@ -1,4 +1,5 @@
 // What the root's push listeners need once a push arrives, loaded with the first one.
+
+export { CreateNewInvitation } from "../authentication/invitation_intake_actions";
 export { showNotification } from "../utils/notification_utils";
-export { acceptInvitationForVoucher } from "../vouchers/voucher_invitation";
 export { SaveNotification } from "./notifications_actions";
