@@ -56,6 +56,55 @@ const paletteExceptions: readonly PaletteException[] = [
     ratio: 3.1,
     why: "the agent's own place in the income ranking is drawn in primary (#c13e31) on the dark card (#202020)",
   },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="news-age"]',
+    theme: "light",
+    ratio: 2.24,
+    why: "an article's age is drawn in greyShade on the page surface",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="notification-date"] [data-standard-date]',
+    theme: "light",
+    ratio: 2.24,
+    why: "a notification's date is the kit's date in its default greyShade",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-testid="notification-label"] > span',
+    theme: "light",
+    ratio: 1.45,
+    why: "the read label is drawn in positive on greyShadePositive",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-testid="notification-label"] > span',
+    theme: "dark",
+    ratio: 2.67,
+    why: "the read label is drawn in positive on greyShadePositive",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="news-button"]',
+    theme: "dark",
+    ratio: 3.56,
+    why: "the banner's news button is labelled in positive on primary (#c13e31)",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="terms-switch"]',
+    theme: "dark",
+    ratio: 3.56,
+    why: "the promotion's terms switch is written in primary (#c13e31) on the dark background (#121212)",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="platform-name"]',
+    theme: "dark",
+    ratio: 2.24,
+    why: "a platform's tile is a card in greyShade under the text colour",
+  },
 ];
 
 const rulesRun = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { checkA11y } from "./a11y";
 
 /** The demo's people on the local backend (prefix +40 is the default country). */
 export const DEMO = {
@@ -59,6 +60,22 @@ export class AppRoad {
     await input.pressSequentially(digitsOfCode);
     await this.route("code_verification").getByRole("button", { name: "Confirm" }).click();
     await expect(this.route("home")).toBeVisible();
+  }
+
+  /**
+   * Waits until a client's first showing of home has claimed the public campaign's voucher (which
+   * restarts the app), then loads the page again with `query`, keeping the session.
+   */
+  async afterPublicVoucher(query: string): Promise<void> {
+    await expect(this.page.getByText("Invitation accepted! Your voucher is on its way.")).toBeVisible();
+    await expect(this.route("home")).toBeVisible();
+    await this.page.goto(`/${query}`);
+    await expect(this.route("home")).toBeVisible();
+  }
+
+  /** The accessibility check of the screen reached, in both themes. */
+  check(label: string): Promise<void> {
+    return checkA11y(this.page, label);
   }
 
   async tab(name: string): Promise<void> {

@@ -29,10 +29,12 @@ test.describe("news", () => {
     await expect(list.locator("[data-testid^=news-]")).toHaveCount(2);
     await expect(list.locator("[data-testid^=news-]").nth(0)).toContainText("Opening hours this week");
     await expect(list.locator("[data-testid^=news-]").nth(1)).toContainText("Welcome to Noxara");
+    await road.check("news list");
 
     await list.getByTestId("news-n-open").click();
     await expect(road.route("news_details").getByTestId("news-views")).toHaveText("1");
     await expect(road.route("news_details").locator("[data-part=content]")).toHaveCount(0);
+    await road.check("an article without content");
     await road.back();
     await list.getByTestId("news-n-open").click();
     await expect(road.route("news_details").getByTestId("news-views")).toHaveText("2");
@@ -61,13 +63,16 @@ test.describe("notifications", () => {
     await expect(list.getByRole("button").nth(1)).toContainText("Your weekend cashback");
     await expect(list.getByRole("button").nth(3)).toContainText("Undated note");
     await expect(list.getByRole("button").nth(0)).toContainText("Unread");
+    await road.check("notifications list");
 
     await list.getByTestId("notification-nt-elena-1").click();
     const details = road.route("notification_details");
     await expect(details.getByTestId("notification-label")).toHaveText("Read");
+    await road.check("a notification");
     await details.getByRole("button", { name: "Open" }).click();
     await expect(road.route("news_details")).toContainText("Welcome to Noxara");
     await expect(road.route("news_details").getByTestId("news-views")).toHaveText("13");
+    await road.check("an article with its picture, content and button");
     await road.back();
     await road.back();
     await expect(list.getByTestId("notification-nt-elena-1")).toContainText("Read");
@@ -83,6 +88,7 @@ test.describe("notifications", () => {
     const banner = page.getByTestId("notification-banner");
     await expect(banner).toHaveCount(1);
     await expect(banner).toContainText("Weekend news");
+    await road.check("the in-app banner");
 
     await banner.click();
     const details = road.route("notification_details");
@@ -138,6 +144,7 @@ test.describe("notifications", () => {
     await page.getByTestId("notification-banner").getByRole("button", { name: "Open" }).click();
     await expect(road.dialog()).toContainText("We could not load this information");
     await expect(page.getByTestId("notification-banner")).toHaveCount(1);
+    await road.check("the failure dialog over the banner");
   });
 });
 
@@ -147,33 +154,37 @@ test.describe("events and platforms", () => {
   }) => {
     const road = new AppRoad(page);
     await road.recordOpenedAddresses();
-    await road.signIn(DEMO.elena, "?openRoute=home/2");
+    // The first showing of home claims the public voucher and restarts the app: open the tab after it.
+    await road.signIn(DEMO.elena);
+    await road.afterPublicVoucher("?openRoute=home/2");
     const home = road.route("home");
     await expect(home.getByTestId("venue")).toHaveCount(4);
     await expect(home.getByTestId("venue").nth(1).getByTestId("jackpot-row")).toHaveCount(3);
+    await road.check("land-based jackpots");
     await home.getByTestId("venue").nth(0).getByRole("button").click();
     expect((await road.openedAddresses())[0]).toContain("maps");
     await home.getByRole("tab", { name: "Online" }).click();
     await expect(home.getByTestId("online-jackpot").nth(0).getByTestId("winnings-card")).toHaveCount(4);
     await expect(home.getByTestId("online-jackpot").nth(1).getByTestId("winnings-card")).toHaveCount(1);
+    await road.check("online jackpots");
   });
 
-  test("a client sees their platforms in order and a tap opens the site; an agent has none", async ({
-    page,
-    browser,
-  }) => {
+  test("a client sees their platforms in order and a tap opens the site", async ({ page }) => {
     const road = new AppRoad(page);
     await road.recordOpenedAddresses();
-    await road.signIn(DEMO.elena, "?openRoute=home/3");
+    await road.signIn(DEMO.elena);
+    await road.afterPublicVoucher("?openRoute=home/3");
     const grid = road.route("home").getByTestId("platforms-grid");
     await expect(grid.getByRole("button")).toHaveText(["Noxara Casino", "Noxara Sports"]);
+    await road.check("platforms");
     await grid.getByRole("button", { name: "Noxara Casino" }).click();
     await expect.poll(() => road.openedAddresses()).toEqual(["https://casino.noxara.example/"]);
+  });
 
-    const agentPage = await browser.newPage();
-    const agent = new AppRoad(agentPage);
-    await agent.signIn(DEMO.andrei, "?openRoute=home/3");
-    await expect(agent.route("home")).toContainText("There is nothing here yet.");
-    await agentPage.close();
+  test("an agent, who has no platforms of a client, gets the empty screen", async ({ page }) => {
+    const road = new AppRoad(page);
+    await road.signIn(DEMO.andrei, "?openRoute=home/3");
+    await expect(road.route("home")).toContainText("There is nothing here yet.");
+    await road.check("no platforms");
   });
 });

@@ -14,7 +14,10 @@ test.describe("a client's vouchers", () => {
     await expect(list.getByRole("button")).toHaveCount(2);
     await expect(list.getByRole("button").nth(0)).toContainText("Lumen welcome");
     await expect(list.getByRole("button").nth(1)).toContainText("Spring spins");
+    await road.check("the client's vouchers");
     await list.getByRole("button", { name: /Spring spins/ }).click();
+    await expect(road.route("voucher_details")).toBeVisible();
+    await road.check("a voucher's details");
     await road.route("voucher_details").getByRole("button", { name: "Open the voucher" }).click();
     await expect.poll(() => road.openedAddresses()).toEqual(["https://casino.noxara.example/r/spring-spins"]);
   });

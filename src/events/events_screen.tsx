@@ -36,9 +36,9 @@ function LocationInformation({ name, address }: { name: string; address: string 
   return (
     <div style={{ display: "flex", alignItems: "flex-start", gap }}>
       <div style={{ width, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <h3
+        <h2
           style={{ ...textStyleCss(styles.size16a.regular, textScale), margin: 0 }}
-        >{`${venueBrand}${name}`}</h3>
+        >{`${venueBrand}${name}`}</h2>
         <span style={textStyleCss(styles.size14a.regular, textScale)}>{address}</span>
       </div>
       <StandardIconButton
@@ -115,7 +115,7 @@ export function CategoryEventTitle({ name }: { name: string }) {
   const width = titleBlockWidth(useScreenWidth());
   return (
     <div style={{ display: "flex", alignItems: "flex-start", gap }}>
-      <h3
+      <h2
         style={{
           ...textStyleCss(StandardTextStyles().size16a.regular, textScale),
           margin: 0,
@@ -124,7 +124,7 @@ export function CategoryEventTitle({ name }: { name: string }) {
         }}
       >
         {name}
-      </h3>
+      </h2>
       <StandardIconButton
         icon={StandardIcons.explore}
         size={StandardIconSize().normalIcon}

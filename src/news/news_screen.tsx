@@ -113,6 +113,7 @@ function SingleNewsArticle({ news }: { news: NewsModel }) {
             <>
               <StandardSmallVerticalSpacing />
               <span
+                data-part="news-age"
                 style={textStyleCss(
                   textStyleWithColor(styles.size12.regular, AppThemeColor().greyShade),
                   textScale,

@@ -56,6 +56,7 @@ function PlatformTile({ platform }: { platform: PlatformModel }) {
     >
       <StandardCard padding={16} color={AppThemeColor().greyShade}>
         <span
+          data-part="platform-name"
           style={{
             ...textStyleCss(StandardTextStyles().size20.regular, textScale),
             display: "block",

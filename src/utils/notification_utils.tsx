@@ -1,7 +1,7 @@
 // The in-app banner of a received push, its news button, and the blocks that show a kept
 // notification on the notification screens.
 
-import type { KeyboardEvent, MouseEvent } from "react";
+import type { MouseEvent } from "react";
 import { NewsModel } from "../models/news_model/news_model";
 import { NotificationModel } from "../models/notification_model/notification_model";
 import { SetSeenNotification } from "../notifications/notifications_actions";
@@ -151,7 +151,9 @@ export function NotificationBasicData({ notification }: { notification: Notifica
       <div style={{ display: "flex", alignItems: "center" }}>
         {notification.date !== null && (
           <>
-            <StandardDate date={notification.date} />
+            <span data-part="notification-date">
+              <StandardDate date={notification.date} />
+            </span>
             <StandardSmallHorizontalSpacing />
           </>
         )}
@@ -169,6 +171,7 @@ export function NotificationButton({ notification }: { notification: PushNotific
     <button
       type="button"
       className="std-tappable"
+      data-part="news-button"
       onClick={(event: MouseEvent) => {
         event.stopPropagation();
         void openNotificationTarget(null, notification.additionalData);
@@ -218,26 +221,67 @@ function NotificationBanner({ push, store }: { push: PushNotification; store: Ap
     store.dispatch(new SetSeenNotification(push.notificationId));
   };
   return (
-    // The banner holds buttons of its own, which a <button> may not contain.
-    // biome-ignore lint/a11y/useSemanticElements: a tappable card around two buttons
+    // A tap anywhere on the card opens the notification; the texts are its button for the keyboard,
+    // beside the close and news buttons (a button holds no buttons).
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's own button takes the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's own button takes the keyboard
     <div
-      role="button"
-      tabIndex={0}
       data-testid="notification-banner"
-      aria-label={title === "" ? body : title}
       className="std-tappable"
       onClick={open}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === "Enter" || event.key === " ") open();
-      }}
       style={{ margin: "0 16px", cursor: "pointer", width: "calc(100vw - 32px)", maxWidth: 560 }}
     >
       <StandardCard padding={16}>
-        {title !== "" && (
-          <div style={{ display: "flex", alignItems: "flex-start" }}>
-            <span style={{ ...textStyleCss(styles.size20.bold, textScale), ...clamp(2), flex: "1 1 0" }}>
-              {title}
+        <div style={{ display: "flex", alignItems: "flex-start" }}>
+          <button
+            type="button"
+            onClick={(event: MouseEvent) => {
+              event.stopPropagation();
+              open();
+            }}
+            style={{
+              flex: "1 1 0",
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "stretch",
+              padding: 0,
+              margin: 0,
+              border: "none",
+              background: "transparent",
+              color: "inherit",
+              textAlign: "start",
+              font: "inherit",
+              cursor: "pointer",
+            }}
+          >
+            {title !== "" && (
+              <span style={{ ...textStyleCss(styles.size20.bold, textScale), ...clamp(2) }}>{title}</span>
+            )}
+            <StandardVerticalSpacing />
+            <span style={{ display: "flex", alignItems: "flex-start" }}>
+              {body !== "" && (
+                <span
+                  style={{ ...textStyleCss(styles.size16b.regular, textScale), ...clamp(2), flex: "1 1 0" }}
+                >
+                  {body}
+                </span>
+              )}
+              {picture !== "" && (
+                <>
+                  <StandardHorizontalSpacing />
+                  <StandardImage
+                    url={picture}
+                    width={2 * StandardIconSize().bigIcon}
+                    orientation={ImageOrientation.landscape}
+                    fit="scaleDown"
+                    radius={16}
+                  />
+                </>
+              )}
             </span>
+          </button>
+          {title !== "" && (
             <span onClickCapture={(event) => event.stopPropagation()}>
               <StandardIconButton
                 icon={StandardIcons.close}
@@ -245,26 +289,6 @@ function NotificationBanner({ push, store }: { push: PushNotification; store: Ap
                 onTap={() => dismissAllToasts(true)}
               />
             </span>
-          </div>
-        )}
-        <StandardVerticalSpacing />
-        <div style={{ display: "flex", alignItems: "flex-start" }}>
-          {body !== "" && (
-            <span style={{ ...textStyleCss(styles.size16b.regular, textScale), ...clamp(2), flex: "1 1 0" }}>
-              {body}
-            </span>
-          )}
-          {picture !== "" && (
-            <>
-              <StandardHorizontalSpacing />
-              <StandardImage
-                url={picture}
-                width={2 * StandardIconSize().bigIcon}
-                orientation={ImageOrientation.landscape}
-                fit="scaleDown"
-                radius={16}
-              />
-            </>
           )}
         </div>
         {push.additionalData?.route === "news" && (

@@ -103,6 +103,7 @@ function TermsAndRulesArea({ promotion }: { promotion: PromotionContent }) {
         <button
           type="button"
           className="std-tappable"
+          data-part="terms-switch"
           aria-expanded={showTerms}
           onClick={() => setShowTerms((shown) => !shown)}
           style={{
