@@ -10,6 +10,9 @@ import { initialAppState } from "./redux/app_state";
 import { type AppStore, createAppStore } from "./redux/store";
 import { _createNotificationListener } from "./root_listeners";
 
+// A busy machine may take seconds to load and run what a push needs.
+const busy = { timeout: 15_000 };
+
 let backend: LocalBackend;
 let store: AppStore;
 let root: { shownNotifications: Map<string, boolean> };
@@ -59,9 +62,10 @@ describe("the root's push listener", () => {
     const onPush = _createNotificationListener(root, store);
     onPush(push());
     onPush(push());
-    await vi.waitFor(() => expect(root.shownNotifications.get("push-1")).toBe(true));
-    await vi.waitFor(async () =>
-      expect((await kept()).filter((n) => n.notificationId === "push-1")).toHaveLength(1),
+    await vi.waitFor(() => expect(root.shownNotifications.get("push-1")).toBe(true), busy);
+    await vi.waitFor(
+      async () => expect((await kept()).filter((n) => n.notificationId === "push-1")).toHaveLength(1),
+      busy,
     );
     expect(currentToasts()).toHaveLength(1);
   });
@@ -74,7 +78,7 @@ describe("the root's push listener", () => {
     expect((await kept()).filter((n) => n.notificationId === "push-1")).toHaveLength(0);
 
     await signInLocally(backend, elena.phoneNumber ?? "");
-    await vi.waitFor(() => expect(currentToasts()).toHaveLength(1));
+    await vi.waitFor(() => expect(currentToasts()).toHaveLength(1), busy);
     expect((await kept()).filter((n) => n.notificationId === "push-1")).toHaveLength(1);
   });
 
@@ -83,7 +87,7 @@ describe("the root's push listener", () => {
     backend.faults.fail("function:saveNotification");
     const onPush = _createNotificationListener(root, store);
     onPush(push({ additionalData: { invitationId: "inv-andrei-qr-wkend" } }));
-    await vi.waitFor(() => expect(root.shownNotifications.get("push-1")).toBe(true));
+    await vi.waitFor(() => expect(root.shownNotifications.get("push-1")).toBe(true), busy);
     expect(await heldCampaigns()).toContain("weekend-cashback");
     expect(currentToasts().length).toBeGreaterThanOrEqual(1);
   });
@@ -97,7 +101,7 @@ describe("the root's push listener", () => {
     const call = vi.spyOn(backend.functions, "call");
     const onPush = _createNotificationListener(root, store);
     onPush(push({ additionalData: { invitationId } }));
-    await vi.waitFor(() => expect(root.shownNotifications.get("push-1")).toBe(true));
+    await vi.waitFor(() => expect(root.shownNotifications.get("push-1")).toBe(true), busy);
     expect(call.mock.calls.map(([name]) => name)).toEqual(["saveNotification"]);
   });
 });

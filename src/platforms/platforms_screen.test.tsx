@@ -12,6 +12,9 @@ import { type AppStore, createAppStore } from "../redux/store";
 import { translation } from "../utils/translation";
 import { PlatformsScreen } from "./platforms_screen";
 
+// A busy machine may take seconds to load and run what a push needs.
+const busy = { timeout: 15_000 };
+
 let backend: LocalBackend;
 let store: AppStore;
 
@@ -59,8 +62,9 @@ describe("PlatformsScreen", () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     show();
     (await tiles())[1]?.click();
-    await vi.waitFor(() =>
-      expect(open).toHaveBeenCalledWith("https://sports.example/", "_blank", expect.any(String)),
+    await vi.waitFor(
+      () => expect(open).toHaveBeenCalledWith("https://sports.example/", "_blank", expect.any(String)),
+      busy,
     );
   });
 

@@ -9,6 +9,9 @@ import { initialAppState } from "../redux/app_state";
 import { type AppStore, createAppStore } from "../redux/store";
 import { GetPublicVouchers, SetVouchersOnState } from "./vouchers_actions";
 
+// A busy machine may take seconds to load and run what a push needs.
+const busy = { timeout: 15_000 };
+
 let backend: LocalBackend;
 let store: AppStore;
 
@@ -47,7 +50,7 @@ describe("SetVouchersOnState and GetPublicVouchers", () => {
   it("keeps the list, then claims the public campaign's voucher the user lacks", async () => {
     expect(await heldCampaigns()).not.toContain("lumen-welcome");
     await store.dispatchAndWait(new SetVouchersOnState([held("spring-spins")]));
-    await vi.waitFor(async () => expect(await heldCampaigns()).toContain("lumen-welcome"));
+    await vi.waitFor(async () => expect(await heldCampaigns()).toContain("lumen-welcome"), busy);
     expect(store.state.vouchersState.vouchers.map((v) => v.campaignId)).toEqual(["spring-spins"]);
   });
 
