@@ -45,8 +45,9 @@ class AidedApp {
     return this.route("home").getByRole("heading", { level: 1 });
   }
 
+  /** The bar's selected tabs (a tab's own page may have tabs of its own). */
   selectedTabs(): Locator {
-    return this.route("home").locator('[role="tab"][aria-selected="true"]');
+    return this.route("home").getByTestId("nav-bar").locator('[role="tab"][aria-selected="true"]');
   }
 }
 
