@@ -24,12 +24,12 @@ test.describe("campaigns of an agent", () => {
       "VIP evening (North)",
       "Weekend cashback",
     ]);
-    await app.checkAccessibility();
+    await app.checkAccessibility("campaigns list");
     await app.openCampaign("Spring spins");
-    await app.checkAccessibility();
+    await app.checkAccessibility("campaign details");
     expect(await app.showQrCode()).toBe("KWEBZ");
     await expect(page.getByTestId("qr-code-drawing")).toBeVisible();
-    await app.checkAccessibility();
+    await app.checkAccessibility("QR code dialog");
     await app.answer("OK");
     await expect(app.topRoute()).toHaveAttribute("data-route", "campaign_details");
   });
@@ -77,6 +77,7 @@ test.describe("campaigns of an agent", () => {
     await app.route("campaign_details").getByRole("button", { name: "Share" }).click();
     await expect(app.dialog()).toContainText("We could not load this information");
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await app.checkAccessibility("failure dialog over the details");
     await app.answer("OK");
     await app.route("campaign_details").getByRole("button", { name: "Show QR code" }).click();
     await expect(app.dialog()).toContainText("We could not load this information");
@@ -96,11 +97,11 @@ test.describe("inviting a new contact", () => {
     await expect(form.getByText("Enter a valid phone number")).toBeVisible();
     await expect(form.getByText("Enter at least 3 characters")).toBeVisible();
 
-    await app.checkAccessibility();
+    await app.checkAccessibility("new contact form with field messages");
     await app.fillContact("799123456", "Daria", "Stoica", "Spring spins");
     await app.send();
     await expect(app.dialog().getByRole("heading")).toHaveText("Invitation ready");
-    await app.checkAccessibility();
+    await app.checkAccessibility("invitation success dialog");
     const link = (await app.dialog().locator(".std-modal-text").textContent())?.split(" ").at(-1) ?? "";
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?invitationId=\w+$/);
 
@@ -111,12 +112,14 @@ test.describe("inviting a new contact", () => {
     await expect(app.smsBody().getByRole("link")).toHaveAttribute("href", link);
     await app.expectBackOnContacts();
 
+    await app.checkAccessibility("contacts tab with the SMS banner");
     await app.openNewContact();
     await app.fillContact("799123456", "Daria", "Stoica", "Spring spins");
     await app.send();
     await expect(app.dialog()).toContainText(link);
     await app.answer("Copy link");
     await expect(page.getByTestId("standard-snack-bar")).toHaveText("Link copied");
+    await app.checkAccessibility("contacts tab with the snack bar");
     await app.expectBackOnContacts();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   });
@@ -131,6 +134,7 @@ test.describe("inviting a new contact", () => {
     await app.fillContact("700000003", "Elena", "Dumitru", "Spring spins");
     await app.send();
     await expect(app.dialog().getByRole("heading")).toHaveText("Voucher already received");
+    await app.checkAccessibility("invalid bonus dialog");
     await app.answer("OK");
     await expect(app.topRoute()).toHaveAttribute("data-route", "new_contact");
     await expect(form.getByRole("textbox").nth(0)).toHaveValue("700000003");
@@ -140,8 +144,10 @@ test.describe("inviting a new contact", () => {
     await expect(form.getByRole("checkbox", { name: "Spring spins" })).not.toBeChecked();
     await app.send();
     await expect(app.dialog().getByRole("heading")).toHaveText("Already has an account");
+    await app.checkAccessibility("invitation warning dialog");
     await app.answer("OK");
     await expect(app.dialog().getByRole("heading")).toHaveText("Voucher sent");
+    await app.checkAccessibility("existing user dialog");
     await app.answer("OK");
     await app.expectBackOnContacts();
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
@@ -156,6 +162,7 @@ test.describe("inviting a new contact", () => {
     await app.send();
     await expect(app.dialog().getByRole("heading")).toHaveText("The invitation was not sent");
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await app.checkAccessibility("invitation error dialog");
     await app.answer("OK");
     await app.expectBackOnContacts();
   });

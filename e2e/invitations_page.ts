@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { checkA11y } from "./a11y";
 import { SignInRoad } from "./sign_in_road";
 
 /** What the stubbed share sheet was given. */
@@ -114,11 +115,10 @@ export class InvitationsPage {
     );
   }
 
-  /**
-   * The accessibility check of the screen shown, in both themes. CALL SITE: to be wired to the
-   * shared accessibility helper (e2e/a11y.ts) once it is on main; until then it checks nothing.
-   */
-  async checkAccessibility(): Promise<void> {}
+  /** The accessibility check of the screen or dialog shown, in both themes. */
+  async checkAccessibility(where: string): Promise<void> {
+    await checkA11y(this.page, where);
+  }
 
   smsBody(): Locator {
     return this.page.getByTestId("local-sms-body");

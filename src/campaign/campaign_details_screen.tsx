@@ -104,7 +104,10 @@ async function showQrCode(store: AppStore, navigator: Navigator, campaign: Campa
   }
   // The person closed the overlay early: the flow was given up.
   if (!overlay.close()) return;
-  void showStandardModal(navigator, { content: <QrCodeModalContent {...data} /> });
+  void showStandardModal(navigator, {
+    content: <QrCodeModalContent {...data} />,
+    contentLabel: text("qrCodeModal", "title"),
+  });
 }
 
 async function share(store: AppStore, navigator: Navigator, campaign: CampaignModel): Promise<void> {

@@ -25,6 +25,8 @@ export interface StandardModalOptions {
   barrierDismissible?: boolean;
   /** The caller's own body; when given, it replaces both the title and the description. */
   content?: ReactNode;
+  /** The dialog's name for assistive technology when `content` replaces the title. */
+  contentLabel?: string | null;
   /** The body text, used when there is no `content`; an empty text when missing. */
   description?: string | null;
   /** Whether the body is limited to half the screen height (true by default). */
@@ -109,6 +111,7 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
         ref={dialogRef}
         role="dialog"
         aria-modal="true"
+        aria-label={hasContent ? (options.contentLabel ?? undefined) : undefined}
         aria-labelledby={hasContent ? undefined : title === "" ? descriptionId : titleId}
         tabIndex={-1}
         className="std-modal-fade"
