@@ -61,7 +61,8 @@ async function fill(number: string, firstName: string, lastName: string): Promis
     [last, lastName],
   ] as const) {
     await userEvent.clear(field as HTMLElement);
-    await userEvent.type(field as HTMLElement, text);
+    // One paste instead of a key per character: the form's rules do not depend on typing.
+    await userEvent.paste(text);
   }
 }
 
