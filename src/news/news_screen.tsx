@@ -12,6 +12,7 @@ import { db, getDataCacheFirst } from "../utils/firebase_utils";
 import { AppThemeColor } from "../utils/standards/app_theme_color";
 import { DataHandlerCacheWidget } from "../utils/standards/data_handler_cache_widget";
 import { ImageOrientation } from "../utils/standards/image_orientation";
+import { plainBlockButtonStyle } from "../utils/standards/plain_button_style";
 import { useScreenWidth } from "../utils/standards/screen_metrics";
 import { StandardImage } from "../utils/standards/standard_image";
 import { StandardListSeparator } from "../utils/standards/standard_list_separator";
@@ -76,18 +77,7 @@ function SingleNewsArticle({ news }: { news: NewsModel }) {
       className="std-tappable std-ink"
       onClick={open}
       data-testid={`news-${news.id}`}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        padding: "8px 0",
-        margin: 0,
-        border: "none",
-        background: "transparent",
-        color: "inherit",
-        textAlign: "start",
-        font: "inherit",
-      }}
+      style={{ ...plainBlockButtonStyle, display: "flex", flexDirection: "column", padding: "8px 0" }}
     >
       <div style={{ display: "flex", width: "100%", alignItems: "flex-start" }}>
         <div ref={picture} style={promotionHeroStyle(news.id)}>

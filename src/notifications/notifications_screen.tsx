@@ -10,6 +10,7 @@ import { NotificationBasicData } from "../utils/notification_utils";
 import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
 import { DataHandlerCacheWidget } from "../utils/standards/data_handler_cache_widget";
 import { EdgeInsets } from "../utils/standards/edge_insets";
+import { plainBlockButtonStyle } from "../utils/standards/plain_button_style";
 import { StandardCard } from "../utils/standards/standard_card";
 import { StandardVerticalSpacing } from "../utils/standards/standard_spacing";
 import { useTheme } from "../utils/standards/theme_store";
@@ -55,17 +56,7 @@ function NotificationCard({ notification }: { notification: NotificationModel })
         className="std-tappable std-ink"
         data-testid={`notification-${notification.id ?? ""}`}
         onClick={open}
-        style={{
-          display: "block",
-          width: "100%",
-          padding: 0,
-          margin: 0,
-          border: "none",
-          background: "transparent",
-          color: "inherit",
-          textAlign: "start",
-          font: "inherit",
-        }}
+        style={plainBlockButtonStyle}
       >
         <StandardCard padding={8} margin={EdgeInsets.all(2)}>
           <NotificationBasicData notification={notification} />

@@ -9,6 +9,7 @@ import { useAppSelector } from "../redux/store";
 import { db, getDataCacheFirst } from "../utils/firebase_utils";
 import { DataHandlerCacheWidget } from "../utils/standards/data_handler_cache_widget";
 import { ImageOrientation } from "../utils/standards/image_orientation";
+import { plainBlockButtonStyle } from "../utils/standards/plain_button_style";
 import { StandardImage } from "../utils/standards/standard_image";
 import { StandardListSeparator } from "../utils/standards/standard_list_separator";
 import { StandardVerticalSpacing } from "../utils/standards/standard_spacing";
@@ -71,19 +72,7 @@ function VoucherItem({ voucher }: { voucher: VoucherModel }) {
       className="std-tappable std-ink"
       onClick={open}
       data-testid={`voucher-${voucher.id}`}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        width: "100%",
-        padding: "8px 0",
-        margin: 0,
-        border: "none",
-        background: "transparent",
-        color: "inherit",
-        textAlign: "start",
-        font: "inherit",
-      }}
+      style={{ ...plainBlockButtonStyle, display: "flex", flexDirection: "column", padding: "8px 0" }}
     >
       {name !== "" && (
         <span style={textStyleCss(StandardTextStyles().size20.semibold, textScale)}>{name}</span>
