@@ -132,6 +132,9 @@ const ResponsibleGamblingScreen = lazyScreen(() =>
   settingsScreens().then((m) => m.ResponsibleGamblingScreen),
 );
 const FaqScreen = lazyScreen(() => settingsScreens().then((m) => m.FaqScreen));
+const profileScreens = () => import("./settings/profile_screens");
+const ProfileScreen = lazyScreen(() => profileScreens().then((m) => m.ProfileScreen));
+const AgentContractScreen = lazyScreen(() => profileScreens().then((m) => m.AgentContractScreen));
 
 export const appRoutes: readonly AppRoute[] = [
   page("home", () => <HomeScreen />),
@@ -158,8 +161,8 @@ export const appRoutes: readonly AppRoute[] = [
   page("about_us", () => <AboutUsScreen />),
   page("agent_training", () => <UsefulInformationScreen />),
   page("authentication", () => <AuthScreen />),
-  page("agent_contract", empty),
-  page("profile", empty),
+  page("agent_contract", () => <AgentContractScreen />),
+  page("profile", () => <ProfileScreen />),
   page("campaigns", () => <CampaignsScreen />),
   page("responsible_gaming", () => <ResponsibleGamblingScreen />),
   page("faq", () => <FaqScreen />),

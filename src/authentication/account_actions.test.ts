@@ -70,7 +70,7 @@ afterEach(() => {
 
 describe("LogOut", () => {
   it.each([
-    ["an agent", DEMO_AGENT.phoneNumber, 2],
+    ["an agent who is also a client", DEMO_AGENT.phoneNumber, 3],
     ["a client", DEMO_CLIENT.phoneNumber, 2],
     ["someone neither agent nor client", DEMO_NO_ACCOUNT.phoneNumber, 1],
   ])("signs %s out, ends every listener and forgets the session", async (_who, phoneNumber, listening) => {

@@ -71,11 +71,12 @@ describe("GetCurrentUser", () => {
     expect(authState.authUser).toBe(authUser);
     expect(authState.currentAgent?.id).toBe(DEMO_AGENT.agentId);
     expect(authState.currentAgent?.personalData?.firstName).toBe("Andrei");
-    expect(authState.currentClient).toBeNull();
-    expect([authState.userSub?.isActive, authState.agentSub?.isActive, authState.clientSub]).toEqual([
+    // Andrei is also a client of his own agency.
+    expect(authState.currentClient?.id).toBe("client-andrei");
+    expect([authState.userSub?.isActive, authState.agentSub?.isActive, authState.clientSub?.isActive]).toEqual([
       true,
       true,
-      null,
+      true,
     ]);
     expect(homeState.platforms.length).toBeGreaterThan(0);
     expect(homeState.activeCampaigns?.length).toBeGreaterThan(0);
@@ -190,7 +191,7 @@ describe("the user listener", () => {
     // The second snapshot came while the agent was loading, and started no agent run of its own.
     expect(userSets[1]).toBeLessThan(platforms);
     expect([count("GetCurrentAgent"), count("GetPlatforms")]).toEqual([1, 1]);
-    expect(accountListeners(store).liveCount).toBe(2);
+    expect(accountListeners(store).liveCount).toBe(3);
     // Every campaign read comes after the agent was loaded, so the agency filter applied to each.
     expect(started.indexOf("GetCampaigns")).toBeGreaterThan(platforms);
     expect(store.state.authState.currentUser?.firstName).toBe("Andrei Ion");

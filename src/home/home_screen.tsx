@@ -4,14 +4,12 @@ import { ContactsTabFrame } from "../contacts/screens/contacts_tab_frame";
 import { EventsScreen } from "../events/events_screen";
 import { IncomeScreen } from "../income/income_screen";
 import { NewsScreen } from "../news/news_screen";
-import { hasBackend } from "../platform/backend";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
 import { PlatformsScreen } from "../platforms/platforms_screen";
 import type { AppState } from "../redux/app_state";
 import { type AppStore, useAppSelector } from "../redux/store";
 import { SettingsScreen } from "../settings/screens/settings_screen";
-import { storage } from "../utils/firebase_utils";
 import { AppLayoutWidget } from "../utils/standards/app_layout_widget";
 import { ImageOrientation } from "../utils/standards/image_orientation";
 import { StandardIconSize } from "../utils/standards/standard_icon_size";
@@ -20,6 +18,7 @@ import { StandardHorizontalSpacing, StandardSmallVerticalSpacing } from "../util
 import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
+import { storedPictureUrl } from "../utils/stored_picture_url";
 import { translation } from "../utils/translation";
 import { VouchersScreen } from "../vouchers/vouchers_screen";
 import { useOpenRouteAid } from "./open_route_aid";
@@ -70,12 +69,6 @@ export function _getCurrentScreen(index: number): ReactNode {
 /** The app bar's height: the small icon with its label below. */
 export function _getAppBarHeight(): number {
   return StandardIconSize().smallIcon + 34;
-}
-
-/** A picture address the page can load: the local backend's files live in the browser. */
-function displayable(url: string | null): string | null {
-  if (url === null || url === "" || !hasBackend()) return url;
-  return storage.displayUrl(url);
 }
 
 interface AppBarIconButtonProps {
@@ -154,7 +147,7 @@ export function HomeScreen() {
         <AppBarIconButton
           key="profile"
           name={translation.get("text", ["appbarIcons", "profile"])}
-          image={displayable(imageUrl)}
+          image={storedPictureUrl(imageUrl)}
           onTap={() => store.dispatch(NavigateAction.pushNamed<AppState>("profile"))}
           placeholder={profilePlaceholder}
         />,

@@ -50,6 +50,8 @@ export interface StandardFieldProps {
   digitsOnly?: boolean;
   /** The whole text is upper-cased on every change (else its first letter). */
   allCaps?: boolean;
+  /** The text keeps the case as typed (an e-mail address); wins over `allCaps`. */
+  keepCase?: boolean;
   /** The text cannot be edited; it is shown muted, with an edit-off icon. */
   readOnly?: boolean;
   /** The calling code chosen in the prefix of a phone number ("+40"); see `standardFieldEdit`. */
@@ -116,6 +118,7 @@ export function StandardField({
   isPhoneNumber = false,
   digitsOnly = false,
   allCaps = false,
+  keepCase = false,
   readOnly = false,
   countryPrefix = null,
   prefix,
@@ -131,7 +134,7 @@ export function StandardField({
   const id = useId();
   const errorId = `${id}-error`;
 
-  const options = { validator, isPhoneNumber, digitsOnly, allCaps, countryPrefix };
+  const options = { validator, isPhoneNumber, digitsOnly, allCaps, keepCase, countryPrefix };
 
   const commit = (element: FieldElement, oldValue: TextEditingValue) => {
     const reported = controller.text;
@@ -209,7 +212,7 @@ export function StandardField({
     value: value.text,
     disabled: !enabled,
     readOnly,
-    autoCapitalize: allCaps ? "characters" : "sentences",
+    autoCapitalize: keepCase ? "none" : allCaps ? "characters" : "sentences",
     "aria-label": hasLabel ? undefined : (accessibleName ?? undefined),
     "aria-invalid": error !== null || undefined,
     "aria-describedby": error !== null ? errorId : undefined,

@@ -58,6 +58,12 @@ describe("typing into a field", () => {
     ["allCaps upper-cases the whole text", { allCaps: true }, "abc def", "ABC DEF"],
     ["digits are left as they are", { allCaps: true }, "12ab", "12AB"],
     ["e-mail addresses get a capital too", {}, "ana@example.com", "Ana@example.com"],
+    [
+      "keepCase leaves the text as typed",
+      { keepCase: true, allCaps: true },
+      "ana.Pop@example.com",
+      "ana.Pop@example.com",
+    ],
   ])("%s", (_, options, typed, kept) => {
     expect(typeInto(options, typed)).toBe(kept);
   });

@@ -19,6 +19,8 @@ export interface StandardFieldEditOptions {
   readonly countryPrefix?: string | null;
   readonly digitsOnly?: boolean;
   readonly allCaps?: boolean;
+  /** The text stays as typed: no case rewrite at all (an e-mail address). */
+  readonly keepCase?: boolean;
 }
 
 /** The length of a personal numeric code. */
@@ -73,5 +75,5 @@ export function standardFieldEdit(
   options: StandardFieldEditOptions,
 ): StandardFieldEditResult {
   const typed = applyFormatters(standardFieldFormatters(options), oldValue, newValue);
-  return { typed, shown: rewriteCase(typed, options.allCaps === true) };
+  return { typed, shown: options.keepCase === true ? typed : rewriteCase(typed, options.allCaps === true) };
 }

@@ -1,7 +1,7 @@
 import "../standards/standard_kit.css";
 import { logError } from "../error_check_utils";
 import { errorStack } from "../error_text";
-import { launchURL } from "../function_utils";
+import { openDocumentUrl } from "../open_document";
 import { AppThemeColor } from "../standards/app_theme_color";
 import { toCssColor } from "../standards/color";
 import { StandardIcon } from "../standards/standard_icon";
@@ -30,7 +30,7 @@ export interface DocumentItemProps {
 /** Opens the document; a failure is logged and told in a snack bar. */
 export async function openDocument(url: string | null | undefined): Promise<void> {
   try {
-    await launchURL(url);
+    await openDocumentUrl(url);
   } catch (error) {
     logError(error, errorStack(error));
     showStandardSnackBar(translation.get("text", ["campaignDetailsScreen", "downloadErrorMessage"]));

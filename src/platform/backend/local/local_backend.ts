@@ -9,6 +9,7 @@ import { phoneNumberHasAccountFunction } from "./functions/sign_in";
 import { LocalAuth } from "./local_auth";
 import { LocalFunctions } from "./local_functions";
 import { LocalFileStorage } from "./local_storage";
+import { packagedFiles } from "./packaged_files";
 import { browserStorage, type KeyValueStorage, loadDocuments, saveDocuments } from "./persistence";
 import { demoSeed, demoSeedFingerprint } from "./seed";
 import { type Seed, seedFingerprint } from "./seed/seed";
@@ -20,7 +21,7 @@ import {
   showTextMessageBanner,
   type TextMessage,
 } from "./sms_banner";
-import { appWritePolicy } from "./write_policy";
+import { appWritePolicy, mayAppWriteFile } from "./write_policy";
 
 export interface LocalBackendOptions {
   /** The clock of the server time, the codes' expiry, the functions and the demo data. */
@@ -121,8 +122,8 @@ export class LocalBackend implements Backend {
       newId: this.newId,
       storage: this.keep,
       faults: this.faults,
-      // The app itself stores only profile pictures, and only when signed in.
-      mayWrite: (path) => this.auth.currentUser !== null && path.startsWith("users_images/"),
+      mayWrite: (path) => mayAppWriteFile(path, this.auth.currentUser?.phoneNumber ?? null),
+      packaged: packagedFiles(),
     });
     this.admin = { db: new DocumentDatabase(this.documents.engine()), storage: this.storage.privileged() };
     this.functions = new LocalFunctions({

@@ -23,6 +23,15 @@ export interface LocalStorageOptions {
   readonly mayWrite?: (path: string) => boolean;
   /** Faults of the app's uploads and deletions (the server functions' pass). */
   readonly faults?: LocalFaults;
+  /** Read-only files served from the app's own assets; a reset keeps them. */
+  readonly packaged?: Readonly<Record<string, PackagedFile>>;
+}
+
+/** A file of the app's package: the address it is served at, and its download token. */
+export interface PackagedFile {
+  readonly url: string;
+  readonly contentType: string;
+  readonly token: string;
 }
 
 async function bytesOf(data: FileData): Promise<Uint8Array> {
@@ -77,6 +86,8 @@ export class LocalFileStorage implements FileStorage {
 
   displayUrl(downloadUrl: string): string {
     const path = this.pathOf(downloadUrl);
+    const packaged = path === null ? undefined : this.packagedFile(path);
+    if (packaged !== undefined && !this.files.has(path ?? "")) return packaged.url;
     const file = path === null ? undefined : this.files.get(path);
     if (!file || path === null || typeof URL.createObjectURL !== "function") return downloadUrl;
     const key = `${path}?${file.token}`;
@@ -99,7 +110,12 @@ export class LocalFileStorage implements FileStorage {
     this.save();
   }
 
-  private urlOf(path: string, file: StoredFile): string {
+  private packagedFile(path: string): PackagedFile | undefined {
+    const packaged = this.options.packaged;
+    return packaged !== undefined && Object.hasOwn(packaged, path) ? packaged[path] : undefined;
+  }
+
+  private urlOf(path: string, file: { token: string }): string {
     return `${HOST}${this.options.bucket}/o/${encodeURIComponent(path)}?alt=media&token=${file.token}`;
   }
 
@@ -131,7 +147,7 @@ export class LocalFileStorage implements FileStorage {
       name,
       upload: (data, metadata) => faulted("upload", () => this.upload(fullPath, data, metadata, checkWrite)),
       downloadUrl: async () => {
-        const file = this.files.get(fullPath);
+        const file = this.files.get(fullPath) ?? this.packagedFile(fullPath);
         if (!file) throw notFound();
         return this.urlOf(fullPath, file);
       },

@@ -15,3 +15,11 @@ function isNewsView({ kind, path, data, existing }: Parameters<WritePolicy>[0]):
 }
 
 export const appWritePolicy: WritePolicy = (request) => isNewsView(request);
+
+/**
+ * The files the app may write and delete itself: only its own profile pictures, named after the
+ * signed-in number ("users_images/+40700000001_05.03.2025"); contracts are written by the functions.
+ */
+export function mayAppWriteFile(path: string, phoneNumber: string | null): boolean {
+  return phoneNumber !== null && phoneNumber !== "" && path.startsWith(`users_images/${phoneNumber}_`);
+}

@@ -10,9 +10,7 @@ import {
   requireOwnUid,
   type ServerFunctionContext,
 } from "../functions_api";
-
-const LOCATION_TEXTS = ["ip", "city", "country"] as const;
-const LOCATION_NUMBERS = ["latitude", "longitude"] as const;
+import { locationOf } from "../location_value";
 
 /** The caller's user document, which must exist. */
 async function ownUserDocument(context: ServerFunctionContext, uid: string) {
@@ -20,26 +18,6 @@ async function ownUserDocument(context: ServerFunctionContext, uid: string) {
   const snapshot = await ref.get();
   if (!snapshot.exists) throw new HttpsError("not-found", "The user does not exist.");
   return ref;
-}
-
-/** The stored form of a place: exactly the three texts and the two numbers. */
-function locationOf(value: unknown): Record<string, string | number> {
-  const map = payloadMap(value);
-  const location: Record<string, string | number> = {};
-  for (const key of LOCATION_TEXTS) {
-    const text = map[key];
-    if (typeof text !== "string")
-      throw new HttpsError("invalid-argument", `The location's ${key} is not a text.`);
-    location[key] = text;
-  }
-  for (const key of LOCATION_NUMBERS) {
-    const number = map[key];
-    if (typeof number !== "number" || !Number.isFinite(number)) {
-      throw new HttpsError("invalid-argument", `The location's ${key} is not a number.`);
-    }
-    location[key] = number;
-  }
-  return location;
 }
 
 export default defineServerFunctions({

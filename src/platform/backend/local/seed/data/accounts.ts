@@ -44,7 +44,7 @@ export const DEMO_NO_ACCOUNT = {
   smsCode: "555555",
 } as const;
 
-const BUCHAREST = {
+export const BUCHAREST = {
   ip: "86.120.14.201",
   city: "Bucharest",
   country: "Romania",
@@ -52,7 +52,7 @@ const BUCHAREST = {
   longitude: 26.1025,
 };
 
-interface UserFields {
+export interface UserFields {
   readonly uid: string;
   readonly phoneNumber: string;
   readonly firstName: string;
@@ -64,7 +64,7 @@ interface UserFields {
   readonly termsAccepted: boolean;
 }
 
-function userDocument(c: SeedContext, user: UserFields) {
+export function userDocument(c: SeedContext, user: UserFields) {
   return {
     id: user.uid,
     phoneNumber: user.phoneNumber,
@@ -94,6 +94,7 @@ const accounts: SeedModule = (c) => ({
       lastName: "Popescu",
       email: "andrei.popescu@noxara.example",
       agentId: DEMO_AGENT.agentId,
+      clientId: "client-andrei",
       groups: ["agents"],
       termsAccepted: true,
     }),
