@@ -575,7 +575,11 @@ export function ProfileScreen() {
                 {checkWidgetParameter(
                   group,
                   <StandardTitledCard title={menus[i] ?? ""}>
-                    {group.map((setting) => setting.widget)}
+                    {group.map((setting) => (
+                      <div key={setting.name} data-testid="profile-entry">
+                        {setting.widget}
+                      </div>
+                    ))}
                   </StandardTitledCard>,
                 )}
               </div>
