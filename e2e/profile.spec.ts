@@ -2,7 +2,9 @@ import { expect, test } from "@playwright/test";
 import { ProfilePage } from "./profile_page";
 
 test.describe("the profile", () => {
-  test("Andrei's profile from the home header: two cards, and Save only once something changed", async ({ page }) => {
+  test("Andrei's profile from the home header: two cards, and Save only once something changed", async ({
+    page,
+  }) => {
     const profile = new ProfilePage(page);
     await profile.signedInAs("andrei");
     await profile.openProfileFromHome();
@@ -70,7 +72,9 @@ test.describe("the profile", () => {
     await expect(profile.saveButton()).toBeEnabled();
   });
 
-  test("Elena, a client, has four entries; a new last name and e-mail show on reopening", async ({ page }) => {
+  test("Elena, a client, has four entries; a new last name and e-mail show on reopening", async ({
+    page,
+  }) => {
     const profile = new ProfilePage(page);
     await profile.signedInAs("elena");
     await profile.openProfileFromHome();

@@ -99,7 +99,14 @@ export class ProfilePage {
     const picker = this.page.getByRole("dialog");
     await picker.getByRole("combobox", { name: /year/i }).selectOption(String(year));
     await picker.getByRole("combobox", { name: /month/i }).selectOption({ label: monthName });
-    const suffix = day === 1 || day === 21 || day === 31 ? "st" : day === 2 || day === 22 ? "nd" : day === 3 || day === 23 ? "rd" : "th";
+    const suffix =
+      day === 1 || day === 21 || day === 31
+        ? "st"
+        : day === 2 || day === 22
+          ? "nd"
+          : day === 3 || day === 23
+            ? "rd"
+            : "th";
     await picker.getByRole("button", { name: new RegExp(`${monthName} ${day}${suffix}, ${year}`) }).click();
     await picker.getByRole("button", { name: "OK" }).click();
     await expect(this.page.getByRole("dialog")).toHaveCount(0);

@@ -73,11 +73,11 @@ describe("GetCurrentUser", () => {
     expect(authState.currentAgent?.personalData?.firstName).toBe("Andrei");
     // Andrei is also a client of his own agency.
     expect(authState.currentClient?.id).toBe("client-andrei");
-    expect([authState.userSub?.isActive, authState.agentSub?.isActive, authState.clientSub?.isActive]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      authState.userSub?.isActive,
+      authState.agentSub?.isActive,
+      authState.clientSub?.isActive,
+    ]).toEqual([true, true, true]);
     expect(homeState.platforms.length).toBeGreaterThan(0);
     expect(homeState.activeCampaigns?.length).toBeGreaterThan(0);
     expect(homeState.allCampaigns.every((c) => c.agencyId === DEMO_AGENCY_ID)).toBe(true);
