@@ -89,9 +89,10 @@ export function budgetBreaches(measured, startBudget) {
     breaches.push(`start bundle ${kb(measured.start.total)} is over ${kb(startBudget)}`);
   }
   for (const group of measured.groups) {
-    // Groups that only hold vendor SDKs loaded when the build has their settings are measured, not budgeted.
+    // Groups that only hold vendor SDKs loaded when the build has their settings, and the local
+    // backend's PDF writer (loaded only when the demo makes a contract), are measured, not budgeted.
     const budget = group.isChart ? budgets.chartGroup : budgets.lazyGroup;
-    if (group.total > budget && !isSdkGroup(group)) {
+    if (group.total > budget && !isSdkGroup(group) && !isLocalPdfWriter(group)) {
       breaches.push(`lazy group ${group.name} ${kb(group.total)} is over ${kb(budget)}`);
     }
   }
@@ -102,6 +103,10 @@ function isSdkGroup(group) {
   return /firebase|mixpanel|onesignal|capacitor|auth|firestore|functions|storage|index\.esm/i.test(
     `${group.root} ${group.name}`,
   );
+}
+
+function isLocalPdfWriter(group) {
+  return /node_modules\/(pdf-lib|@pdf-lib\/fontkit)\//.test(group.root);
 }
 
 export function kb(bytes) {
