@@ -14,8 +14,7 @@ for (const theme of ["light", "dark"] as const) {
 
     await profile.contract().getByRole("button", { name: "Open the profile" }).click();
     await expect(profile.entries()).toHaveCount(13);
-    await profile.saveButton().click();
-    await expect(profile.dialog()).toHaveCount(0);
+    await expect(profile.saveButton()).toBeDisabled();
     await profile.field("IBAN").fill("RO1");
     await profile.saveButton().click();
     await expect(profile.dialog()).toContainText("Check your data");

@@ -130,4 +130,31 @@ describe("the contract generation when the call fails", () => {
     expect(routes()).toEqual(["home", "agent_contract"]);
     expect(screen.getByRole("button", { name: "Generate the contract" })).toBeEnabled();
   });
+
+  it.each([
+    ["the template's address cannot be read", "Open the template", { read: "config/agentContract" }],
+    [
+      "the stored contract's address is not a web address",
+      "Open the contract",
+      { contractUrl: "javascript:alert(1)" },
+    ],
+  ])("when %s, logs it and shows the download error dialog", async (_case, button, setUp) => {
+    const user = userEvent.setup();
+    if ("contractUrl" in setUp) {
+      await backend.admin.db
+        .doc("agent", DEMO_AGENT.agentId)
+        .update({ "personalData.contractUrl": setUp.contractUrl });
+    }
+    await showScreen(DEMO_AGENT.phoneNumber, "agent_contract");
+    if ("read" in setUp) backend.faults.fail(`read:${setUp.read}`);
+    const opened = vi.spyOn(window, "open");
+
+    await user.click(screen.getByRole("button", { name: button }));
+    const dialog = await screen.findByRole("dialog", { name: "Cannot open the document" });
+    await user.click(within(dialog).getByRole("button", { name: "OK" }));
+
+    expect(routes()).toEqual(["home", "agent_contract"]);
+    expect(opened).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalled();
+  });
 });
