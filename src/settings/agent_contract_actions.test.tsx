@@ -11,9 +11,6 @@ import { type AppStore, createAppStore } from "../redux/store";
 import { translation } from "../utils/translation";
 import { GenerateAgentContract } from "./agent_contract_actions";
 
-// Each case signs in, loads the account and renders: slow on a busy machine.
-vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
-
 let backend: LocalBackend;
 let store: AppStore;
 let calls: MockInstance;

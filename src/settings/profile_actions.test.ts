@@ -10,9 +10,6 @@ import { type AppStore, createAppStore } from "../redux/store";
 import { DateTime } from "../utils/date_time";
 import { EditProfile, picturePathOf, profilePicturePath } from "./profile_actions";
 
-// Each case signs in, loads the account and renders: slow on a busy machine.
-vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
-
 const TODAY = "30.03.2025";
 const OLD_DAY = "01.03.2025";
 const picturePath = (phoneNumber: string, day: string) => `users_images/${phoneNumber}_${day}`;

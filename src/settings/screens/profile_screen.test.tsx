@@ -15,9 +15,6 @@ import { translation } from "../../utils/translation";
 import { AgentContractScreen } from "./agent_contract_screen";
 import { ProfileScreen } from "./profile_screen";
 
-// Each case signs in, loads the account and renders: slow on a busy machine.
-vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
-
 let backend: LocalBackend;
 let store: AppStore;
 

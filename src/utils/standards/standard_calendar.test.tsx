@@ -13,9 +13,6 @@ import { clampDate, dateOnly } from "./standard_calendar_picker";
 import { kitTestTexts, renderAppNavigator, stackOf } from "./standard_modal_test_app";
 import { setBrightness } from "./theme_store";
 
-// The picker's first opening is slow on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
-
 const texts = kitFields.en.standardCalendar;
 
 beforeEach(() => {
