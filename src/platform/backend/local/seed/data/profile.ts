@@ -4,8 +4,11 @@
 //
 //   +40 700000006  code 666666  client Sorina Badea, one of Andrei's contacts
 
+import type { DocumentData } from "../../../port";
+import { voucherFromCampaign } from "../../campaign_voucher";
 import type { SeedModule } from "../seed";
 import { userDocument } from "./accounts";
+import home, { DEMO_CAMPAIGN_IDS } from "./home";
 
 export const DEMO_CNP_HELD_TWICE = {
   uid: "demo-client-sorina",
@@ -50,6 +53,12 @@ const profile: SeedModule = (c) => ({
       createdAt: c.daysAgo(400),
       personalData: { firstName: "Andrei", lastName: "Popescu", cnp: "1880412400017" },
     },
+    // His client record took up the public campaign long ago, so no sign-in of his claims it again.
+    "client/client-andrei/vouchers/v1-lumen-300d": voucherFromCampaign(
+      DEMO_CAMPAIGN_IDS.otherAgency,
+      (home(c).documents?.[`campaign/${DEMO_CAMPAIGN_IDS.otherAgency}`] ?? {}) as DocumentData,
+      c.daysAgo(300),
+    ),
   },
 });
 
