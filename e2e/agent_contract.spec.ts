@@ -24,10 +24,15 @@ async function bytesOfTab(tab: Page): Promise<Uint8Array> {
 }
 
 test.describe("the agent contract", () => {
-  test("Andrei generates the contract and opens it; the template opens too", async ({ page, context }) => {
+  test("Andrei, from Settings, generates the contract and opens it; the template opens too", async ({
+    page,
+    context,
+  }) => {
     await stubPlace(page);
     const profile = new ProfilePage(page);
-    await profile.signedInAs("andrei", { query: "openRoute=agent_contract" });
+    await profile.signedInAs("andrei");
+    await profile.route("home").getByRole("tab", { name: "Settings" }).click();
+    await profile.route("home").getByRole("button", { name: "Agent contract" }).click();
     const screen = profile.contract();
     await expect(screen).toBeVisible();
     await profile.checkAccessibility();
