@@ -135,6 +135,9 @@ const FaqScreen = lazyScreen(() => settingsScreens().then((m) => m.FaqScreen));
 const profileScreens = () => import("./settings/profile_screens");
 const ProfileScreen = lazyScreen(() => profileScreens().then((m) => m.ProfileScreen));
 const AgentContractScreen = lazyScreen(() => profileScreens().then((m) => m.AgentContractScreen));
+const contactsScreens = () => import("./contacts/contacts_screens");
+const ContactScreen = lazyScreen(() => contactsScreens().then((m) => m.ContactScreen));
+const KindReminderScreen = lazyScreen(() => contactsScreens().then((m) => m.KindReminderScreen));
 
 export const appRoutes: readonly AppRoute[] = [
   page("home", () => <HomeScreen />),
@@ -175,8 +178,12 @@ export const appRoutes: readonly AppRoute[] = [
   pageWithArgument("news_details", instanceOf(NewsModel, "a NewsModel"), (news) => (
     <NewsDetailScreen news={news} />
   )),
-  pageWithArgument("contact_details", instanceOf(AgentClientModel, "an AgentClientModel"), empty),
-  pageWithArgument("kind_reminder", instanceOf(InvitationModel, "an InvitationModel"), empty),
+  pageWithArgument("contact_details", instanceOf(AgentClientModel, "an AgentClientModel"), (contact) => (
+    <ContactScreen contact={contact} />
+  )),
+  pageWithArgument("kind_reminder", instanceOf(InvitationModel, "an InvitationModel"), (invitation) => (
+    <KindReminderScreen invitation={invitation} />
+  )),
   page("new_contact", () => <NewContactScreen />),
   page("news", () => <NewsScreen />),
 ];

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 import { CampaignsScreen } from "../campaign/campaigns_screen";
-import { ContactsTabFrame } from "../contacts/screens/contacts_tab_frame";
+import { ContactsScreen } from "../contacts/contacts_screen";
 import { EventsScreen } from "../events/events_screen";
 import { IncomeScreen } from "../income/income_screen";
 import { NewsScreen } from "../news/news_screen";
@@ -49,7 +49,7 @@ const tabScreens: readonly (ComponentType | null)[] = [
   EventsScreen,
   PlatformsScreen,
   NewsScreen,
-  ContactsTabFrame,
+  ContactsScreen,
   IncomeScreen,
   SettingsScreen,
 ];

@@ -1,0 +1,196 @@
+// The agent's contacts tab: a search, the pending invitations, the filters and sort, and the
+// contacts a page at a time, from one live source of invitations, clients and sub-agents.
+
+import { useEffect, useMemo, useRef, useState } from "react";
+import { AgentClientModel } from "../models/agent_client_model/agent_client_model";
+import type { InvitationModel } from "../models/invitation_model/invitation_model";
+import { NavigateAction } from "../platform/store/navigate_action";
+import { useStore } from "../platform/store/store_provider";
+import { createStream } from "../platform/stream";
+import type { AppState } from "../redux/app_state";
+import { useAppSelector } from "../redux/store";
+import { logError } from "../utils/error_check_utils";
+import { DataHandlerCacheWidget } from "../utils/standards/data_handler_cache_widget";
+import { PaginateData } from "../utils/standards/paginate_data";
+import { plainBlockButtonStyle } from "../utils/standards/plain_button_style";
+import { SearchBar } from "../utils/standards/search_bar";
+import { StandardExpansionBar } from "../utils/standards/standard_expansion_bar";
+import { StandardFloatingButtonScreen } from "../utils/standards/standard_floating_button_screen";
+import type { ScrollController } from "../utils/standards/standard_floating_button_screen_controller";
+import { StandardSmallVerticalSpacing, StandardVerticalSpacing } from "../utils/standards/standard_spacing";
+import { TrackingTool } from "../utils/tracking";
+import { translation } from "../utils/translation";
+import { ContactInfoWidget } from "../utils/widgets/contact_info_widget";
+import { PendingInvitationInfoWidget } from "../utils/widgets/pending_invitation_info_widget";
+import { type ContactRow, mergeContactRows, sortPendingInvitations } from "./contact_rows";
+import { SortingArea } from "./contacts_sorting_area";
+import { _createClientsStream, type ContactsValue, isContactsValueEmpty } from "./contacts_source";
+
+export const contactsEmptyImage = "assets/illustrations/svg/online_friends.svg";
+
+function pushNamed(store: ReturnType<typeof useStore<AppState>>, name: string, argument?: unknown): void {
+  store.dispatch(NavigateAction.pushNamed<AppState>(name, argument));
+}
+
+function ContactItem({ contact }: { contact: ContactRow }) {
+  const store = useStore<AppState>();
+  // Rows become models only when shown; a row that cannot be read is left out.
+  const model = useMemo(() => {
+    try {
+      return AgentClientModel.fromJson(contact);
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }, [contact]);
+  if (model === null) return null;
+  return (
+    <div>
+      <button
+        type="button"
+        className="std-tappable std-ink"
+        data-testid="contact-row"
+        style={plainBlockButtonStyle}
+        onClick={() => pushNamed(store, "contact_details", model)}
+      >
+        <ContactInfoWidget contact={model} />
+      </button>
+      <StandardSmallVerticalSpacing />
+    </div>
+  );
+}
+
+function PendingInvitationItem({
+  index,
+  invitations,
+}: {
+  index: number;
+  invitations: readonly InvitationModel[];
+}) {
+  const store = useStore<AppState>();
+  const invitation = invitations[index];
+  if (invitation === undefined) return null;
+  return (
+    <div>
+      <button
+        type="button"
+        className="std-tappable std-ink"
+        style={plainBlockButtonStyle}
+        onClick={() => pushNamed(store, "kind_reminder", invitation)}
+      >
+        <PendingInvitationInfoWidget invitation={invitation} />
+      </button>
+      <StandardVerticalSpacing />
+    </div>
+  );
+}
+
+interface ContactsAreaProps {
+  contacts: ContactRow[];
+  pendingInvitations: readonly InvitationModel[];
+  scrollController: ScrollController;
+}
+
+/** The list body: rows shown change only at a search, its clearing, or a sort or filter choice. */
+function ContactsArea({ contacts, pendingInvitations, scrollController }: ContactsAreaProps) {
+  const [searchedContacts, setSearchedContacts] = useState<ContactRow[] | null>(null);
+  const [currentContacts, setCurrentContacts] = useState<ContactRow[]>(() => [...contacts]);
+  const [shownContacts, setShownContacts] = useState<ContactRow[]>(currentContacts);
+  const isSearching = searchedContacts !== null && searchedContacts.length > 0;
+
+  const header = (
+    <div>
+      {contacts.length > 0 && (
+        <SearchBar
+          items={contacts}
+          onSearch={(matches) => {
+            setSearchedContacts(matches);
+            setCurrentContacts([...matches]);
+          }}
+          onClear={() => {
+            setSearchedContacts(null);
+            setCurrentContacts([...contacts]);
+          }}
+        />
+      )}
+      {pendingInvitations.length > 0 && (
+        <StandardExpansionBar
+          items={pendingInvitations}
+          controller={scrollController}
+          itemBuilder={(index) => <PendingInvitationItem index={index} invitations={pendingInvitations} />}
+        />
+      )}
+      {contacts.length > 0 && (
+        <SortingArea
+          contacts={searchedContacts ?? currentContacts}
+          allContacts={contacts}
+          isSearching={isSearching}
+          onChange={(rows) => setShownContacts([...rows])}
+        />
+      )}
+      <StandardSmallVerticalSpacing />
+    </div>
+  );
+  return (
+    <PaginateData data={shownContacts} header={header} itemBuilder={(row) => <ContactItem contact={row} />} />
+  );
+}
+
+/** What the live source's latest value shows: the merged rows and the pending invitations, newest first. */
+function ContactsBody({
+  value,
+  scrollController,
+}: {
+  value: ContactsValue;
+  scrollController: ScrollController;
+}) {
+  const [invitations, clients, agents] = value;
+  const contacts = useMemo(
+    () =>
+      mergeContactRows(
+        clients.docs.map((doc) => ({ id: doc.id, data: doc.data() })),
+        agents.docs.map((doc) => ({ id: doc.id, data: doc.data() })),
+      ),
+    [clients, agents],
+  );
+  const pending = useMemo(() => sortPendingInvitations(invitations), [invitations]);
+  return (
+    <ContactsArea contacts={contacts} pendingInvitations={pending} scrollController={scrollController} />
+  );
+}
+
+const noAgent = createStream<ContactsValue>((_, error) => {
+  error(new Error("The contacts need a signed-in agent"));
+  return () => {};
+});
+
+/** Home tab 5 of an agent. */
+export function ContactsScreen() {
+  const store = useStore<AppState>();
+  const agentId = useAppSelector((state) => state.authState.currentUser?.agentId ?? null);
+  const stream = useMemo(() => (agentId ? _createClientsStream(agentId) : noAgent), [agentId]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void TrackingTool.instance.trackEvent("Contacts Screen Opened");
+  }, []);
+
+  return (
+    <StandardFloatingButtonScreen
+      buttonName={translation.get("text", ["contactsScreen", "buttonName"])}
+      buttonFunction={() => pushNamed(store, "new_contact")}
+      builder={(scrollController) => (
+        <DataHandlerCacheWidget<ContactsValue>
+          stream={stream}
+          dependencies={[agentId]}
+          isEmpty={({ data }) => data === null || isContactsValueEmpty(data)}
+          emptyScreenImage={contactsEmptyImage}
+          emptyScreenMessage={translation.get("text", ["contactsScreen", "emptyScreenMessage"])}
+          builder={(value) => <ContactsBody value={value} scrollController={scrollController} />}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,96 @@
+// The live picture of an agent's contacts: pending invitations, clients and sub-agents, combined.
+
+import { InvitationModel } from "../models/invitation_model/invitation_model";
+import type { QuerySnapshot } from "../platform/backend/port";
+import { createStream, type Stream } from "../platform/stream";
+import { logError } from "../utils/error_check_utils";
+import { db } from "../utils/firebase_utils";
+
+/** The latest of the three sources, always in this order. */
+export type ContactsValue = readonly [
+  pendingInvitations: InvitationModel[],
+  clients: QuerySnapshot,
+  agents: QuerySnapshot,
+];
+
+/** The agent's invitations that nobody accepted, addressed to a phone number. */
+export function pendingInvitationsQuery(agentId: string) {
+  return db
+    .collection("invitation")
+    .where("agentId", "==", agentId)
+    .where("acceptedAt", "==", null)
+    .where("receiverPhoneNumber", ">", "#z");
+}
+
+/**
+ * The readable invitations of a snapshot, in its order. An unreadable one is logged and left out;
+ * so are QR invitations ("#" and a code), which the text range alone lets through ("#zQRST").
+ */
+export function readPendingInvitations(snapshot: QuerySnapshot): InvitationModel[] {
+  const invitations: InvitationModel[] = [];
+  for (const doc of snapshot.docs) {
+    let invitation: InvitationModel;
+    try {
+      invitation = InvitationModel.fromJson(doc.data()).copyWith({ id: doc.id });
+    } catch (error) {
+      logError(error);
+      continue;
+    }
+    if (!invitation.receiverPhoneNumber.startsWith("#")) invitations.push(invitation);
+  }
+  return invitations;
+}
+
+/** Nothing until each source has delivered, then the latest three on every delivery; any error fails it. */
+export function combineLatest3<A, B, C>(
+  a: Stream<A>,
+  b: Stream<B>,
+  c: Stream<C>,
+): Stream<readonly [A, B, C]> {
+  return createStream((next, error) => {
+    const latest: [A | undefined, B | undefined, C | undefined] = [undefined, undefined, undefined];
+    const delivered = [false, false, false];
+    const emit = () => {
+      if (delivered.every(Boolean)) next([latest[0] as A, latest[1] as B, latest[2] as C]);
+    };
+    const stops = [
+      a.subscribe((value) => {
+        latest[0] = value;
+        delivered[0] = true;
+        emit();
+      }, error),
+      b.subscribe((value) => {
+        latest[1] = value;
+        delivered[1] = true;
+        emit();
+      }, error),
+      c.subscribe((value) => {
+        latest[2] = value;
+        delivered[2] = true;
+        emit();
+      }, error),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  });
+}
+
+/** The combined live source of the agent's contacts tab. */
+export function _createClientsStream(agentId: string): Stream<ContactsValue> {
+  const invitations = createStream<InvitationModel[]>((next, error) =>
+    pendingInvitationsQuery(agentId)
+      .snapshots()
+      .subscribe((snapshot) => next(readPendingInvitations(snapshot)), error),
+  );
+  return combineLatest3(
+    invitations,
+    db.collection("agent", agentId, "clients").snapshots(),
+    db.collection("agent", agentId, "agents").snapshots(),
+  );
+}
+
+/** Empty when there is no pending invitation, no client and no sub-agent. */
+export function isContactsValueEmpty([invitations, clients, agents]: ContactsValue): boolean {
+  return invitations.length === 0 && clients.empty && agents.empty;
+}
