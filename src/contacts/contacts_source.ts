@@ -41,38 +41,44 @@ export function readPendingInvitations(snapshot: QuerySnapshot): InvitationModel
   return invitations;
 }
 
-/** Nothing until each source has delivered, then the latest three on every delivery; any error fails it. */
+/**
+ * Nothing until each source has delivered, then the latest three on every delivery. The first error
+ * of any source ends them all and fails the combination.
+ */
 export function combineLatest3<A, B, C>(
   a: Stream<A>,
   b: Stream<B>,
   c: Stream<C>,
 ): Stream<readonly [A, B, C]> {
   return createStream((next, error) => {
-    const latest: [A | undefined, B | undefined, C | undefined] = [undefined, undefined, undefined];
+    const latest: unknown[] = [undefined, undefined, undefined];
     const delivered = [false, false, false];
-    const emit = () => {
-      if (delivered.every(Boolean)) next([latest[0] as A, latest[1] as B, latest[2] as C]);
+    const stops: (() => void)[] = [];
+    let failed = false;
+    const stopAll = () => {
+      for (const stop of stops.splice(0)) stop();
     };
-    const stops = [
-      a.subscribe((value) => {
-        latest[0] = value;
-        delivered[0] = true;
-        emit();
-      }, error),
-      b.subscribe((value) => {
-        latest[1] = value;
-        delivered[1] = true;
-        emit();
-      }, error),
-      c.subscribe((value) => {
-        latest[2] = value;
-        delivered[2] = true;
-        emit();
-      }, error),
-    ];
-    return () => {
-      for (const stop of stops) stop();
-    };
+    const listen = <T>(source: Stream<T>, index: number) =>
+      source.subscribe(
+        (value) => {
+          if (failed) return;
+          latest[index] = value;
+          delivered[index] = true;
+          if (delivered.every(Boolean)) next([latest[0] as A, latest[1] as B, latest[2] as C]);
+        },
+        (reason) => {
+          if (failed) return;
+          failed = true;
+          stopAll();
+          error(reason);
+        },
+      );
+    for (const [index, source] of ([a, b, c] as Stream<unknown>[]).entries()) {
+      const stop = listen(source, index);
+      if (failed) stop();
+      else stops.push(stop);
+    }
+    return stopAll;
   });
 }
 

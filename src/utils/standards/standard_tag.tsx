@@ -50,6 +50,8 @@ export function StandardTag({ text, onTap, isSelected, isAscending, counter }: S
         // No ink on a press: the chip keeps its colours while held.
         className="std-tappable"
         aria-pressed={isSelected}
+        // An arrow chip shows no text: its text still names it.
+        aria-label={arrow ? text : undefined}
         data-ascending={arrow ? String(isAscending) : undefined}
         onClick={onTap}
         style={{
