@@ -340,3 +340,55 @@ describe("live snapshots", () => {
     expect(live.values.map((s) => s.data() ?? null)).toEqual([null, { name: "Ana" }]);
   });
 });
+
+describe("the contacts' reads", () => {
+  it("finds an agent's pending invitations: a stored null only, receivers after '#z' by bytes, in that order", async () => {
+    await seed({
+      "invitation/p-plus": { agentId: "a1", acceptedAt: null, receiverPhoneNumber: "+40723000001" },
+      "invitation/p-digit": { agentId: "a1", acceptedAt: null, receiverPhoneNumber: "0723000002" },
+      "invitation/p-accepted": {
+        agentId: "a1",
+        acceptedAt: Timestamp.fromDate(NOW),
+        receiverPhoneNumber: "+40723000003",
+      },
+      "invitation/p-nokey": { agentId: "a1", receiverPhoneNumber: "+40723000004" },
+      "invitation/p-empty": { agentId: "a1", acceptedAt: null, receiverPhoneNumber: "" },
+      "invitation/p-qr-upper": { agentId: "a1", acceptedAt: null, receiverPhoneNumber: "#QRABC" },
+      "invitation/p-qr-z": { agentId: "a1", acceptedAt: null, receiverPhoneNumber: "#z" },
+      "invitation/p-qr-zl": { agentId: "a1", acceptedAt: null, receiverPhoneNumber: "#zQRST" },
+      "invitation/p-other": { agentId: "a2", acceptedAt: null, receiverPhoneNumber: "+40723000005" },
+      "invitation/p-plus-2": { agentId: "a1", acceptedAt: null, receiverPhoneNumber: "+40723000001" },
+    });
+    const snapshot = await db
+      .collection("invitation")
+      .where("agentId", "==", "a1")
+      .where("acceptedAt", "==", null)
+      .where("receiverPhoneNumber", ">", "#z")
+      .get();
+    // Ordered by the range's field, then by document id.
+    expect(ids(snapshot)).toEqual(["p-qr-zl", "p-plus", "p-plus-2", "p-digit"]);
+  });
+
+  it("finds a sub-agent's months under a super agent in every 'months' collection, by path", async () => {
+    await seed({
+      "agent/s1/clients/c2/months/2025-03": { superAgentId: "a1", agentId: "s1" },
+      "agent/s1/clients/c1/months/2025-03-b": { superAgentId: "a1", agentId: "s1" },
+      "agent/s1/clients/c1/months/2025-03": { superAgentId: "a1", agentId: "s1" },
+      "agent/s1/clients/c1/months/2024-03": { superAgentId: "other", agentId: "s1" },
+      "agent/s2/clients/c9/months/2025-03": { superAgentId: "a1", agentId: "s2" },
+      "elsewhere/x/months/2025-01": { superAgentId: "a1", agentId: "s1" },
+      "agent/s1/clients/c1/monthsOld/2025-03": { superAgentId: "a1", agentId: "s1" },
+    });
+    const snapshot = await db
+      .collectionGroup("months")
+      .where("superAgentId", "==", "a1")
+      .where("agentId", "==", "s1")
+      .get();
+    expect(snapshot.docs.map((doc) => doc.ref.path)).toEqual([
+      "agent/s1/clients/c1/months/2025-03",
+      "agent/s1/clients/c1/months/2025-03-b",
+      "agent/s1/clients/c2/months/2025-03",
+      "elsewhere/x/months/2025-01",
+    ]);
+  });
+});
