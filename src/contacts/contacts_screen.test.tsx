@@ -173,20 +173,12 @@ describe("ContactsScreen without contacts or with a failing read", () => {
   });
 
   it.each([
-    ["the invitations", "invitation"],
-    ["the clients", "clients"],
-    ["the sub-agents", "agents"],
-  ])("shows the fail view when the read of %s fails", async (_, collectionId) => {
+    ["the invitations", "listen:invitation"],
+    ["the clients", "listen:agent/agent-andrei/clients"],
+    ["the sub-agents", "listen:agent/agent-andrei/agents"],
+  ])("shows the fail view when the read of %s fails", async (_, fault) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
-    const engine = backend.db.engine;
-    const listen = engine.listenQuery.bind(engine);
-    vi.spyOn(engine, "listenQuery").mockImplementation((spec, next, error) => {
-      if (spec.collectionId === collectionId) {
-        queueMicrotask(() => error(new Error("unavailable")));
-        return () => {};
-      }
-      return listen(spec, next, error);
-    });
+    backend.faults.fail(fault);
     showContacts();
     expect(await screen.findByText(/could not load/)).toBeInTheDocument();
     expect(rows()).toHaveLength(0);

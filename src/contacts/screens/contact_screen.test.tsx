@@ -148,17 +148,20 @@ describe("the contact's tabs on bad or missing data", () => {
   });
 
   it("fails the spending history when the read fails", async () => {
-    vi.spyOn(backend.db.engine, "runQuery").mockRejectedValue(new Error("unavailable"));
+    backend.faults.fail("read:agent/agent-andrei/clients/client-elena/months");
     await showContact(elena);
     expect(await failView()).toBeInTheDocument();
   });
 
   it.each([
+    ["a failed read of the user", mihai, "listen:user/demo-agent-mihai"],
+    ["a failed read of the months", mihai, "listen:months"],
     ["a contact without a user document", ioana.copyWith({ userId: "nobody" }), null],
     ["no signed-in agent", mihai, "no agent"],
     ["an affiliate month without an income", mihai, "bad month"],
   ])("fails the affiliates for %s", async (_, contact, setUp) => {
     let state = await demoAgentState(backend);
+    if (setUp?.startsWith("listen:")) backend.faults.fail(setUp);
     if (setUp === "no agent") state = state.copyWith.authState({ currentAgent: null });
     if (setUp === "bad month") {
       await backend.admin.db
