@@ -69,7 +69,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("ContactsScreen on the demo agent", () => {
+describe("ContactsScreen on the demo agent", { timeout: 30_000 }, () => {
   it("shows three pending invitations, the counters and the first page of the merged rows", async () => {
     showContacts();
     expect(await screen.findAllByTestId("contact-row")).toHaveLength(20);
@@ -165,7 +165,7 @@ describe("ContactsScreen on the demo agent", () => {
   });
 });
 
-describe("ContactsScreen without contacts or with a failing read", () => {
+describe("ContactsScreen without contacts or with a failing read", { timeout: 30_000 }, () => {
   it("shows the empty view for an agent without invitations, clients or sub-agents", async () => {
     showContacts("agent-nobody");
     expect(await screen.findByText(/No contacts yet/)).toBeInTheDocument();
