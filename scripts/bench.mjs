@@ -3,6 +3,7 @@
 // page built by the same toolchain and measured in the same run.
 import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { longTaskBudget, measureContactsSteps, storeManyContacts } from "./bench/contacts.mjs";
 import { budgetBreaches, budgets, kb, measureBuild } from "./bundle_size.mjs";
 import { findChromium } from "./find_chromium.mjs";
 
@@ -120,6 +121,7 @@ async function main() {
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
   const baselineUrl = `http://127.0.0.1:${BASELINE_PORT}`;
   const rows = [];
+  const contactBreaches = [];
   try {
     await waitForServer(appUrl);
     await waitForServer(baselineUrl);
@@ -134,6 +136,7 @@ async function main() {
         "--disable-sync",
       ],
     });
+    const contactSteps = [];
     const baseline = [];
     const start = [];
     const home = [];
@@ -145,6 +148,7 @@ async function main() {
         const result = await measureHome(browser, appUrl);
         home.push(result.time);
         heaps.push(result.heap);
+        contactSteps.push(await measureContacts(browser, appUrl));
       }
     }
     await browser.close();
@@ -164,6 +168,17 @@ async function main() {
         "≤ 4x",
       ]);
       rows.push(["JS heap at home", `${(median(heaps) / 1024 / 1024).toFixed(1)} MB`, "", ""]);
+    }
+    for (const [index, { name }] of (contactSteps[0] ?? []).entries()) {
+      const time = median(contactSteps.map((run) => run[index].time));
+      const longest = median(contactSteps.map((run) => run[index].longest));
+      rows.push([
+        `5,000 contacts: ${name}`,
+        `${time.toFixed(0)} ms, longest task ${longest > 0 ? `${longest.toFixed(0)} ms` : "none"}`,
+        "",
+        `task ≤ ${longTaskBudget} ms`,
+      ]);
+      if (longest > longTaskBudget) contactBreaches.push(`${name}: longest task ${longest.toFixed(0)} ms`);
     }
   } finally {
     for (const server of servers) {
@@ -200,7 +215,32 @@ async function main() {
     ...budgetBreaches(local, budgets.localStart),
     ...budgetBreaches(hosted, budgets.hostedStart),
   ];
-  if (breaches.length) console.log(`Over budget: ${breaches.join("; ")}`);
+  breaches.push(...contactBreaches);
+  if (breaches.length) {
+    console.log(`Over budget: ${breaches.join("; ")}`);
+    process.exitCode = 1;
+  }
+
+  async function measureContacts(browser, url) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await signInDemoAgent(page, url);
+    await storeManyContacts(page);
+    const state = await context.storageState();
+    await context.close();
+    const signed = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      storageState: state,
+    });
+    const again = await signed.newPage();
+    const cdp = await signed.newCDPSession(again);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await again.goto(url, { waitUntil: "commit" });
+    const steps = await measureContactsSteps(again);
+    await signed.close();
+    return steps;
+  }
 
   async function measureHome(browser, url) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });

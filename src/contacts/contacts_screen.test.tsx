@@ -1,12 +1,15 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AgentClientModel } from "../models/agent_client_model/agent_client_model";
 import type { InvitationModel } from "../models/invitation_model/invitation_model";
 import { UserModel } from "../models/user_model/user_model";
 import type { LocalAnalyticsClient } from "../platform/analytics/local_analytics";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import { useLocalBackend } from "../platform/backend/local/testing";
+import type { StoredMap } from "../platform/backend/local/values";
+import { Timestamp } from "../platform/backend/timestamp";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigatorView } from "../platform/navigator/navigator_view";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -21,8 +24,64 @@ import { demoEnglishTexts } from "./contacts_test_support";
 let backend: LocalBackend;
 let store: AppStore;
 
-function showContacts(agentId: string | null = "agent-andrei") {
-  const user = UserModel.initial("demo-agent-andrei", "+40700000001", { agentId });
+const NOW = new Date(2026, 5, 15, 10, 0);
+const hoursAgo = (hours: number) => Timestamp.fromMillis(NOW.getTime() - hours * 3_600_000);
+const pending = (names: [string, string], receiverPhoneNumber: string, createdAt?: Timestamp) => ({
+  agentId: "a1",
+  acceptedAt: null,
+  firstName: names[0],
+  lastName: names[1],
+  receiverPhoneNumber,
+  dynamicLink: "https://app.example/",
+  ...(createdAt ? { createdAt } : {}),
+});
+
+/** Four clients (one affiliate, one without deposits), a sub-agent who is also a client, one who is not,
+ * four pending invitations and two that never show. */
+const fixture: Record<string, Record<string, unknown>> = {
+  "agent/a1/clients/c-ana": {
+    firstName: "Ana",
+    lastName: "Pop",
+    phoneNumber: "+40711000001",
+    userId: "u-ana",
+    totalDepositAmount: 30,
+  },
+  "agent/a1/clients/c-bob": {
+    firstName: "Bob",
+    lastName: "Dan",
+    userId: "u-bob",
+    totalDepositAmount: 10,
+    affiliate: true,
+  },
+  "agent/a1/clients/c-cat": { firstName: "Cat", lastName: "Ene" },
+  "agent/a1/clients/c-dan": {
+    firstName: "Dan",
+    lastName: "Ionescu",
+    userId: "u-dan",
+    totalDepositAmount: 20,
+    affiliate: false,
+  },
+  "agent/a1/agents/s-bob": { firstName: "Bob", lastName: "Dan", userId: "u-bob", clientId: "c-bob" },
+  "agent/a1/agents/s-eva": {
+    firstName: "Eva",
+    lastName: "Stan",
+    userId: "u-eva",
+    clientId: "c-eva",
+    totalDepositAmount: 0,
+  },
+  "invitation/p-old": pending(["Olga", "Old"], "+40722000001", hoursAgo(72)),
+  "invitation/p-new": pending(["Nina", "New"], "+40722000002", hoursAgo(1)),
+  "invitation/p-undated": pending(["Ula", "Undated"], "+40722000003"),
+  "invitation/p-mid": pending(["Mara", "Mid"], "+40722000004", hoursAgo(24)),
+  "invitation/p-qr": pending(["", ""], "#zQRST", hoursAgo(2)),
+  "invitation/p-accepted": {
+    ...pending(["Ada", "Accepted"], "+40722000005", hoursAgo(3)),
+    acceptedAt: hoursAgo(2),
+  },
+};
+
+function showContacts(agentId: string | null = "a1") {
+  const user = UserModel.initial("u-agent", "+40700000001", { agentId });
   store = createAppStore(initialAppState().copyWith.authState({ currentUser: user }));
   navigatorKey.navigator.pushNamedAndRemoveAll("home");
   render(
@@ -36,6 +95,8 @@ function showContacts(agentId: string | null = "agent-andrei") {
   );
 }
 
+/** Matchers of rows that show these names. */
+const containing = (names: readonly string[]) => names.map((name) => expect.stringContaining(name));
 const rows = () => screen.queryAllByTestId("contact-row");
 const names = () => rows().map((row) => within(row).getByTestId("contact-info").textContent ?? "");
 const chip = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}`) });
@@ -57,7 +118,16 @@ async function chooseCriterion(label: string) {
 }
 
 beforeEach(() => {
-  backend = useLocalBackend({ now: () => new Date(2026, 5, 15, 10, 0) });
+  backend = useLocalBackend({
+    now: () => NOW,
+    seed: () => ({
+      documents: Object.entries(fixture).map(([path, data]) => ({
+        path: path.split("/"),
+        data: data as StoredMap,
+      })),
+      accounts: [],
+    }),
+  });
   translation.setTranslationMap(demoEnglishTexts());
   NavigateAction.setNavigatorKey(navigatorKey);
   (TrackingTool.instance.mixpanel as LocalAnalyticsClient).clear();
@@ -69,55 +139,54 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("ContactsScreen on the demo agent", { timeout: 30_000 }, () => {
-  it("shows three pending invitations, the counters and the first page of the merged rows", async () => {
+describe("ContactsScreen", { timeout: 30_000 }, () => {
+  it("shows three pending invitations, newest first, the counters and the merged rows", async () => {
     showContacts();
-    expect(await screen.findAllByTestId("contact-row")).toHaveLength(20);
-    const pending = screen.getAllByTestId("pending-invitation").map((row) => row.textContent ?? "");
-    expect(pending).toHaveLength(3);
-    expect(pending[0]).toContain("Olteanu Vlad");
-    expect(pending[2]).toContain("Ursu Sebastian");
-    expect(screen.getByRole("button", { name: /Show 2 more/ })).toBeInTheDocument();
-    expect(counters()).toEqual(["27", "25", "2"]);
+    expect(await screen.findAllByTestId("contact-row")).toHaveLength(5);
+    const invitations = screen
+      .getAllByTestId("pending-invitation")
+      .map((row) => row.querySelector('[data-part="name"]')?.textContent);
+    expect(invitations).toEqual(["New Nina", "Mid Mara", "Old Olga"]);
+    expect(screen.getByRole("button", { name: /Show 1 more/ })).toBeInTheDocument();
+    expect(counters()).toEqual(["5", "3", "2"]);
+    expect(names()).toEqual(containing(["Pop Ana", "Dan Bob", "Ene Cat", "Ionescu Dan", "Stan Eva"]));
   });
 
   it("searches from three letters, and shows every row for a search without a match", async () => {
     showContacts();
     await screen.findAllByTestId("contact-row");
-    await search("Dumitru");
+    await search("ionescu");
     await waitFor(() => expect(names()).toHaveLength(1));
-    expect(names()[0]).toContain("Dumitru Elena");
-    await search("du");
+    expect(names()[0]).toContain("Ionescu Dan");
+    await search("io");
     expect(names()).toHaveLength(1);
     await search("");
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    await search("+4071");
+    await waitFor(() => expect(names()).toEqual([expect.stringContaining("Pop Ana")]));
     await search("zzz");
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    expect(counters()).toEqual(["27", "25", "2"]);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(counters()).toEqual(["5", "3", "2"]);
   });
 
-  it("filters the affiliates, sorts by a criterion and reverses it", async () => {
+  it("filters, sorts by a criterion, reverses it and keeps the sorted order when unsorted", async () => {
     showContacts();
     await screen.findAllByTestId("contact-row");
     await userEvent.click(chip("Affiliates"));
-    await waitFor(() => expect(names()).toHaveLength(2));
-    expect(names().join("|")).toMatch(/Vasile Ioana.*\|.*Ionescu Mihai/);
+    await waitFor(() => expect(names()).toEqual(containing(["Dan Bob", "Stan Eva"])));
+    await userEvent.click(chip("Players"));
+    await waitFor(() => expect(names()).toHaveLength(3));
 
     await userEvent.click(chip("All"));
     await chooseCriterion("Total deposit");
-    await waitFor(() => expect(names()[2]).toContain("Ionescu Mihai"));
-    expect(names().slice(0, 2).sort()).toEqual([
-      expect.stringContaining("Lupu Ecaterina"),
-      expect.stringContaining("Nedelcu Dragoș"),
-    ]);
-    expect(names()[3]).toContain("Florea Adrian");
-
+    const ascending = ["Ene Cat", "Stan Eva", "Dan Bob", "Ionescu Dan", "Pop Ana"];
+    await waitFor(() => expect(names()).toEqual(containing(ascending)));
     await userEvent.click(screen.getByRole("button", { name: "Descending" }));
-    await waitFor(() => expect(names()[0]).toContain("Voicu Tudor"));
+    await waitFor(() => expect(names()).toEqual(containing([...ascending].reverse())));
+
     await chooseCriterion("Unsorted");
     expect(screen.queryByRole("button", { name: "Descending" })).toBeNull();
-    // The unsorted choice keeps the order of the last sort of all rows.
-    await waitFor(() => expect(names()[2]).toContain("Ionescu Mihai"));
+    await waitFor(() => expect(names()).toEqual(containing(ascending)));
   });
 
   it("updates the counters at once on a new client and the rows at the next filter tap", async () => {
@@ -127,10 +196,10 @@ describe("ContactsScreen on the demo agent", { timeout: 30_000 }, () => {
     await waitFor(() => expect(names()).toHaveLength(2));
     await act(() =>
       backend.admin.db
-        .doc("agent", "agent-andrei", "clients", "client-new")
+        .doc("agent", "a1", "clients", "c-new")
         .set({ firstName: "Nou", lastName: "Afiliat", affiliate: true }),
     );
-    await waitFor(() => expect(counters()).toEqual(["28", "25", "3"]));
+    await waitFor(() => expect(counters()).toEqual(["6", "3", "3"]));
     expect(names()).toHaveLength(2);
     await userEvent.click(chip("Affiliates"));
     await waitFor(() => expect(names()).toHaveLength(3));
@@ -142,26 +211,30 @@ describe("ContactsScreen on the demo agent", { timeout: 30_000 }, () => {
     await userEvent.click(screen.getAllByTestId("pending-invitation")[0] as HTMLElement);
     const reminder = navigatorKey.navigator.top;
     expect(reminder?.name).toBe("kind_reminder");
-    expect((reminder?.argument as InvitationModel | undefined)?.id).toBe("inv-andrei-p1");
+    expect((reminder?.argument as InvitationModel | undefined)?.id).toBe("p-new");
     act(() => navigatorKey.navigator.pop());
-    await userEvent.click(rows()[0] as HTMLElement);
-    expect(navigatorKey.navigator.top?.name).toBe("contact_details");
+    await userEvent.click(rows()[4] as HTMLElement);
+    const page = navigatorKey.navigator.top;
+    expect(page?.name).toBe("contact_details");
+    expect(page?.argument).toBeInstanceOf(AgentClientModel);
+    expect((page?.argument as AgentClientModel | undefined)?.isOnlyAgent).toBe(true);
     const events = (TrackingTool.instance.mixpanel as LocalAnalyticsClient).events;
     expect(events.filter((event) => event.eventName === "Contacts Screen Opened")).toHaveLength(1);
   });
 
-  it("leaves out an unreadable invitation, with a log line, and shows the others", async () => {
+  it("leaves out an unreadable invitation and an unreadable row, with log lines, and shows the others", async () => {
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});
-    await backend.admin.db.doc("invitation", "inv-bad").set({
-      agentId: "agent-andrei",
-      acceptedAt: null,
-      receiverPhoneNumber: "+40723009999",
-      firstName: 42,
-    });
+    await backend.admin.db
+      .doc("invitation", "p-bad")
+      .set({ ...pending(["X", "Y"], "+40722009999"), firstName: 42 });
+    await backend.admin.db
+      .doc("agent", "a1", "clients", "c-bad")
+      .set({ firstName: "Bad", totalDepositAmount: "30" });
     showContacts();
-    await screen.findAllByTestId("contact-row");
-    expect(screen.getByRole("button", { name: /Show 2 more/ })).toBeInTheDocument();
-    expect(logged).toHaveBeenCalled();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(screen.getByRole("button", { name: /Show 1 more/ })).toBeInTheDocument();
+    expect(counters()).toEqual(["6", "4", "2"]);
+    expect(logged).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -174,8 +247,8 @@ describe("ContactsScreen without contacts or with a failing read", { timeout: 30
 
   it.each([
     ["the invitations", "listen:invitation"],
-    ["the clients", "listen:agent/agent-andrei/clients"],
-    ["the sub-agents", "listen:agent/agent-andrei/agents"],
+    ["the clients", "listen:agent/a1/clients"],
+    ["the sub-agents", "listen:agent/a1/agents"],
   ])("shows the fail view when the read of %s fails", async (_, fault) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     backend.faults.fail(fault);
