@@ -139,7 +139,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("ContactsScreen", { timeout: 30_000 }, () => {
+describe("ContactsScreen", () => {
   it("shows three pending invitations, newest first, the counters and the merged rows", async () => {
     showContacts();
     expect(await screen.findAllByTestId("contact-row")).toHaveLength(5);
@@ -238,7 +238,7 @@ describe("ContactsScreen", { timeout: 30_000 }, () => {
   });
 });
 
-describe("ContactsScreen without contacts or with a failing read", { timeout: 30_000 }, () => {
+describe("ContactsScreen without contacts or with a failing read", () => {
   it("shows the empty view for an agent without invitations, clients or sub-agents", async () => {
     showContacts("agent-nobody");
     expect(await screen.findByText(/No contacts yet/)).toBeInTheDocument();

@@ -1,15 +1,11 @@
 // Test helpers of the contacts screens: the demo's English texts and the app state of a signed-in agent.
 
-import { configure } from "@testing-library/react";
 import { AgentModel } from "../models/agent_model/agent_model";
 import { CampaignModel } from "../models/campaign_model/campaign_model";
 import { UserModel } from "../models/user_model/user_model";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import { translationFragments } from "../platform/backend/local/seed";
 import { type AppState, initialAppState } from "../redux/app_state";
-
-// The screens render long lists: on a busy machine their first rows take longer than a second.
-configure({ asyncUtilTimeout: 8000 });
 
 function merge(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(source)) {

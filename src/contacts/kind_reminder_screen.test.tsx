@@ -37,7 +37,7 @@ afterEach(() => {
   hideStandardSnackBar();
 });
 
-describe("KindReminderScreen", { timeout: 30_000 }, () => {
+describe("KindReminderScreen", () => {
   it("shows the invitation and its link, and copies the link with a confirmation", async () => {
     const user = showReminder();
     expect(screen.getByText("Olteanu Vlad")).toBeInTheDocument();

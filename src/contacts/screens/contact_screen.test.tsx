@@ -76,7 +76,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("ContactScreen", { timeout: 30_000 }, () => {
+describe("ContactScreen", () => {
   it("shows a client's spending history, thirteen months newest first with their totals", async () => {
     await showContact(elena);
     expect(tabs()).toEqual(["Spending history", "Vouchers"]);
@@ -126,7 +126,7 @@ describe("ContactScreen", { timeout: 30_000 }, () => {
   });
 });
 
-describe("the contact's tabs on bad or missing data", { timeout: 30_000 }, () => {
+describe("the contact's tabs on bad or missing data", () => {
   beforeEach(() => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "info").mockImplementation(() => {});
