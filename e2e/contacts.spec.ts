@@ -57,7 +57,7 @@ test.describe("the agent's contacts", () => {
     const link = reminder.getByTestId("invitation-link");
     await expect(link).toHaveText(/\?invitationId=inv-andrei-p1$/);
     await contacts.checkA11y("kind reminder");
-    await reminder.getByRole("button", { name: "copy" }).click();
+    await reminder.getByRole("button", { name: "Copy the link" }).click();
     await expect(page.getByText("The invitation link was copied")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await link.textContent());
   });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { checkA11y } from "./a11y";
 
 /** The year of the test clock: 15 June, 10:00 in Bucharest. */
 export const testYear = new Date().getFullYear();
@@ -30,8 +31,10 @@ export class ContactsPage {
     await this.route("home").getByRole("tab", { name: "Contacts" }).click();
   }
 
-  // Wired to the shared accessibility check (both themes) once e2e/a11y.ts is on main.
-  async checkA11y(_label: string): Promise<void> {}
+  /** The shared accessibility check of the screen shown, in both themes. */
+  async checkA11y(label: string): Promise<void> {
+    await checkA11y(this.page, label);
+  }
 
   list(): Locator {
     return this.route("home").locator("[data-paginate-data]");
@@ -64,7 +67,7 @@ export class ContactsPage {
   }
 
   async clearSearch(): Promise<void> {
-    await this.route("home").getByRole("button", { name: "clear" }).click();
+    await this.route("home").getByRole("button", { name: "Clear" }).click();
   }
 
   async sortBy(label: string): Promise<void> {

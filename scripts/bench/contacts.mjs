@@ -169,7 +169,7 @@ export async function measureContactsSteps(page) {
   );
   await step(
     "clear the search",
-    () => home.getByRole("button", { name: "clear" }).click(),
+    () => home.getByRole("button", { name: "Clear" }).click(),
     () =>
       page.waitForFunction(
         (name) => {

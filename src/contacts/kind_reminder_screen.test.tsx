@@ -42,7 +42,7 @@ describe("KindReminderScreen", () => {
     const user = showReminder();
     expect(screen.getByText("Olteanu Vlad")).toBeInTheDocument();
     expect(screen.getByTestId("invitation-link")).toHaveTextContent(invitation.dynamicLink);
-    await user.click(screen.getByRole("button", { name: "copy" }));
+    await user.click(screen.getByRole("button", { name: "Copy the link" }));
     expect(await screen.findByText("The invitation link was copied")).toBeInTheDocument();
     expect(await navigator.clipboard.readText()).toBe(invitation.dynamicLink);
   });
@@ -51,7 +51,7 @@ describe("KindReminderScreen", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const user = showReminder();
     vi.spyOn(navigator.clipboard, "writeText").mockRejectedValue(new Error("denied"));
-    await user.click(screen.getByRole("button", { name: "copy" }));
+    await user.click(screen.getByRole("button", { name: "Copy the link" }));
     expect(await screen.findByRole("dialog")).toHaveTextContent(/could not load/);
     expect(screen.queryByText("The invitation link was copied")).toBeNull();
   });
