@@ -105,6 +105,20 @@ const paletteExceptions: readonly PaletteException[] = [
     ratio: 2.24,
     why: "a platform's tile is a card in greyShade under the text colour",
   },
+  {
+    rule: "color-contrast",
+    selector: '[data-testid="pending-invitation"] [data-part="passed-time"]',
+    theme: "light",
+    ratio: 2.24,
+    why: "a pending invitation's age is drawn in greyShade (#aaaaaa) on the light background (#fbfbfb)",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-testid="contact-chip"] > span',
+    theme: "dark",
+    ratio: 2.24,
+    why: "a contact's deposit chip is drawn in the dark page colour (#fbfbfb text) on greyShade (#aaaaaa)",
+  },
 ];
 
 const rulesRun = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];

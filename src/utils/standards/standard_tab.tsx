@@ -146,6 +146,9 @@ export function StandardTab({ numberOfTabs, tabViews, tabNames }: StandardTabPro
             id={`${id}-page-${index}`}
             aria-labelledby={`${id}-tab-${index}`}
             aria-hidden={index !== current}
+            // The shown page takes the focus when it holds nothing focusable; hidden pages take none.
+            tabIndex={index === current ? 0 : -1}
+            inert={index !== current}
             className="std-tab-page"
             style={{ paddingLeft: pageInset, paddingRight: pageInset }}
           >

@@ -72,6 +72,8 @@ export function StandardTimeline<T>({
     <div
       ref={controller?.attach}
       data-testid="standard-timeline"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows must scroll from the keyboard
+      tabIndex={0}
       style={{ height: "100%", overflowY: "auto", boxSizing: "border-box" }}
     >
       {months.map((month) => (
