@@ -169,15 +169,18 @@ describe("ContactsScreen", () => {
     expect(counters()).toEqual(["5", "3", "2"]);
   });
 
-  it("filters, sorts by a criterion, reverses it and keeps the sorted order when unsorted", async () => {
+  it("filters the affiliates and the other contacts", async () => {
     showContacts();
     await screen.findAllByTestId("contact-row");
     await userEvent.click(chip("Affiliates"));
     await waitFor(() => expect(names()).toEqual(containing(["Dan Bob", "Stan Eva"])));
     await userEvent.click(chip("Players"));
     await waitFor(() => expect(names()).toHaveLength(3));
+  });
 
-    await userEvent.click(chip("All"));
+  it("sorts by a criterion, reverses it and keeps the sorted order when unsorted", async () => {
+    showContacts();
+    await screen.findAllByTestId("contact-row");
     await chooseCriterion("Total deposit");
     const ascending = ["Ene Cat", "Stan Eva", "Dan Bob", "Ionescu Dan", "Pop Ana"];
     await waitFor(() => expect(names()).toEqual(containing(ascending)));
