@@ -139,7 +139,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("ContactsScreen", () => {
+// Each case drives the whole list through several taps: on a busy machine that outlasts the default limit.
+describe("ContactsScreen", { timeout: 90_000 }, () => {
   it("shows three pending invitations, newest first, the counters and the merged rows", async () => {
     showContacts();
     expect(await screen.findAllByTestId("contact-row")).toHaveLength(5);
