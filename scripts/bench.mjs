@@ -221,11 +221,12 @@ async function main() {
     process.exitCode = 1;
   }
 
-  async function measureContacts(browser, url) {
+  /** A fresh page of a context signed in as the demo agent, its storage first changed by `prepare`. */
+  async function signedInPage(browser, url, prepare = async () => {}) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await signInDemoAgent(page, url);
-    await storeManyContacts(page);
+    await prepare(page);
     const state = await context.storageState();
     await context.close();
     const signed = await browser.newContext({
@@ -233,7 +234,11 @@ async function main() {
       deviceScaleFactor: 2,
       storageState: state,
     });
-    const again = await signed.newPage();
+    return { signed, again: await signed.newPage() };
+  }
+
+  async function measureContacts(browser, url) {
+    const { signed, again } = await signedInPage(browser, url, storeManyContacts);
     const cdp = await signed.newCDPSession(again);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await again.goto(url, { waitUntil: "commit" });
@@ -243,17 +248,7 @@ async function main() {
   }
 
   async function measureHome(browser, url) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await signInDemoAgent(page, url);
-    const state = await context.storageState();
-    await context.close();
-    const signed = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      storageState: state,
-    });
-    const again = await signed.newPage();
+    const { signed, again } = await signedInPage(browser, url);
     await again.addInitScript(markShown("home"));
     const cdp = await signed.newCDPSession(again);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

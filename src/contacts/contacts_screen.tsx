@@ -1,7 +1,7 @@
 // The agent's contacts tab: a search, the pending invitations, the filters and sort, and the
 // contacts a page at a time, from one live source of invitations, clients and sub-agents.
 
-import { useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { AgentClientModel } from "../models/agent_client_model/agent_client_model";
 import type { InvitationModel } from "../models/invitation_model/invitation_model";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -32,8 +32,38 @@ function pushNamed(store: ReturnType<typeof useStore<AppState>>, name: string, a
   store.dispatch(NavigateAction.pushNamed<AppState>(name, argument));
 }
 
-function ContactItem({ contact }: { contact: ContactRow }) {
+/** A whole row that opens a route with its value, and the gap below it. */
+function RouteRow({
+  route,
+  argument,
+  testId,
+  gap,
+  children,
+}: {
+  route: string;
+  argument: unknown;
+  testId?: string;
+  gap: ReactNode;
+  children: ReactNode;
+}) {
   const store = useStore<AppState>();
+  return (
+    <div>
+      <button
+        type="button"
+        className="std-tappable std-ink"
+        data-testid={testId}
+        style={plainBlockButtonStyle}
+        onClick={() => pushNamed(store, route, argument)}
+      >
+        {children}
+      </button>
+      {gap}
+    </div>
+  );
+}
+
+function ContactItem({ contact }: { contact: ContactRow }) {
   // Rows become models only when shown; a row that cannot be read is left out.
   const model = useMemo(() => {
     try {
@@ -45,18 +75,14 @@ function ContactItem({ contact }: { contact: ContactRow }) {
   }, [contact]);
   if (model === null) return null;
   return (
-    <div>
-      <button
-        type="button"
-        className="std-tappable std-ink"
-        data-testid="contact-row"
-        style={plainBlockButtonStyle}
-        onClick={() => pushNamed(store, "contact_details", model)}
-      >
-        <ContactInfoWidget contact={model} />
-      </button>
-      <StandardSmallVerticalSpacing />
-    </div>
+    <RouteRow
+      route="contact_details"
+      argument={model}
+      testId="contact-row"
+      gap={<StandardSmallVerticalSpacing />}
+    >
+      <ContactInfoWidget contact={model} />
+    </RouteRow>
   );
 }
 
@@ -67,21 +93,12 @@ function PendingInvitationItem({
   index: number;
   invitations: readonly InvitationModel[];
 }) {
-  const store = useStore<AppState>();
   const invitation = invitations[index];
   if (invitation === undefined) return null;
   return (
-    <div>
-      <button
-        type="button"
-        className="std-tappable std-ink"
-        style={plainBlockButtonStyle}
-        onClick={() => pushNamed(store, "kind_reminder", invitation)}
-      >
-        <PendingInvitationInfoWidget invitation={invitation} />
-      </button>
-      <StandardVerticalSpacing />
-    </div>
+    <RouteRow route="kind_reminder" argument={invitation} gap={<StandardVerticalSpacing />}>
+      <PendingInvitationInfoWidget invitation={invitation} />
+    </RouteRow>
   );
 }
 
