@@ -12,6 +12,7 @@ import { ContactInfoWidget } from "../../utils/widgets/contact_info_widget";
 import { ContactAffiliatesScreen } from "./contact_affiliates_screen";
 import { _getAppBarHeight, type ContactTab, contactTabs } from "./contact_screen_layout";
 import { ContactSpendingHistoryScreen } from "./contact_spending_history_screen";
+import { ContactVouchersScreen } from "./contact_vouchers_screen";
 
 const tabCount = 3;
 
@@ -31,8 +32,7 @@ function tabView(tab: ContactTab, contact: AgentClientModel): ReactNode {
     case "affiliates":
       return <ContactAffiliatesScreen contact={contact} />;
     case "vouchers":
-      // Filled by the contact's vouchers once that list exists.
-      return <div data-testid="contact-vouchers" />;
+      return <ContactVouchersScreen contact={contact} />;
   }
 }
 
