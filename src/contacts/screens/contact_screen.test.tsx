@@ -59,7 +59,8 @@ async function showContact(contact: AgentClientModel, state?: AppState) {
 const tabs = () => screen.getAllByRole("tab").map((tab) => tab.textContent);
 const headers = () =>
   screen.queryAllByRole("heading", { level: 2 }).map((header) => header.textContent ?? "");
-const failView = () => screen.findByText(/could not load/);
+// The tab shown: the contact's other tabs may fail alike behind it.
+const failView = async () => within(await screen.findByRole("tabpanel")).findByText(/could not load/);
 
 beforeEach(() => {
   backend = useLocalBackend({ now: () => new Date(2026, 5, 15, 10, 0) });
