@@ -12,7 +12,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
   fullyParallel: true,
-  workers: 6,
+  // A shared machine can ask for fewer browsers at once.
+  workers: Number(process.env.E2E_WORKERS ?? 6),
   retries: 0,
   // A busy machine (several builds and browsers at once) can take seconds for one screen.
   timeout: 90_000,

@@ -24,7 +24,7 @@ npm run -s typecheck || status=1
 echo "== lint"
 npm run -s lint || status=1
 echo "== unit tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json || status=1
+npx vitest run ${VITEST_MAX_WORKERS:+--maxWorkers=$VITEST_MAX_WORKERS} --reporter=default --reporter=json --outputFile.json=.reports/unit.json || status=1
 echo "== browser tests"
 if ensure_chromium; then
   npx playwright test || status=1
