@@ -119,6 +119,34 @@ const paletteExceptions: readonly PaletteException[] = [
     ratio: 2.24,
     why: "a contact's deposit chip is drawn in the dark page colour (#fbfbfb text) on greyShade (#aaaaaa)",
   },
+  {
+    rule: "color-contrast",
+    selector: '[data-settings-group] [data-part="trailing"] > span',
+    theme: "dark",
+    ratio: 3.1,
+    why: "a list row's end text (language, version) is drawn in primary (#c13e31) on the dark card (#202020)",
+  },
+  {
+    rule: "color-contrast",
+    selector: 'li[data-code]:not([aria-current="true"]) [data-part="title"]',
+    theme: "light",
+    ratio: 2.32,
+    why: "the single-choice list's other rows are drawn in greyShade (#aaaaaa) on the sheet (#ffffff)",
+  },
+  {
+    rule: "color-contrast",
+    selector: 'li[data-code]:not([aria-current="true"]) [data-part="title"]',
+    theme: "dark",
+    ratio: 3.01,
+    why: "the single-choice list's other rows are drawn in greyShade (#aaaaaa) on the dark sheet (#58595b)",
+  },
+  {
+    rule: "color-contrast",
+    selector: 'li[data-code][aria-current="true"] [data-part="title"]',
+    theme: "dark",
+    ratio: 1.33,
+    why: "the single-choice list's chosen row is drawn in primary (#c13e31) on the dark sheet (#58595b)",
+  },
 ];
 
 const rulesRun = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];

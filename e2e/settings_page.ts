@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { checkA11y } from "./a11y";
 
 // The local sign-in keeps its session in the browser's storage under this key.
 const AUTH_KEY = "noxara.local.auth";
@@ -94,8 +95,7 @@ export class SettingsArea {
   }
 }
 
-/**
- * The accessibility check of the screen in view, in both themes.
- * TODO(a11y): call `checkA11y` of e2e/a11y.ts here once the settings screens pass it.
- */
-export async function checkScreen(_page: Page, _where?: string): Promise<void> {}
+/** The accessibility check of the screen in view, in both themes. */
+export async function checkScreen(page: Page, where?: string): Promise<void> {
+  await checkA11y(page, where);
+}

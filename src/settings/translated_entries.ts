@@ -4,14 +4,23 @@
 import { logError } from "../utils/error_check_utils";
 import { type TranslationKey, translation } from "../utils/translation";
 
-/** The entries of a translated list; a value that is not a list is logged and gives none. */
-export function translatedEntries(keyPath: readonly TranslationKey[]): unknown[] {
+function isMarker(value: unknown): value is string {
+  return typeof value === "string" && value.startsWith("**") && value.endsWith(" not found");
+}
+
+/**
+ * The entries of a translated list; a value that is not a list is logged and gives none. For a
+ * list of maps, a missing list gives the marker entry `{ error: <marker> }`.
+ */
+export function translatedEntries(keyPath: readonly TranslationKey[], maps = false): unknown[] {
+  let list: unknown[];
   try {
-    return translation.get("list", keyPath);
+    list = translation.get("list", keyPath);
   } catch (error) {
     logError(error);
     return [];
   }
+  return maps ? list.map((entry) => (isMarker(entry) ? { error: entry } : entry)) : list;
 }
 
 /** The entry's text at `key`; else its `error` text (the marker entry of a missing list); else "". */

@@ -65,7 +65,7 @@ function Slide({ slide, index }: { slide: AppTutorialModel; index: number }) {
 export function AppTutorialScreen() {
   useTheme();
   const store = useStore<AppState>();
-  const [slides] = useState(() => tutorialSlides(translatedEntries(["appTutorialScreen", "slides"])));
+  const [slides] = useState(() => tutorialSlides(translatedEntries(["appTutorialScreen", "slides"], true)));
   const [current, setCurrent] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   const colors = AppThemeColor();
@@ -91,6 +91,9 @@ export function AppTutorialScreen() {
           <div
             ref={pages}
             data-testid="tutorial-pages"
+            // Reachable by keyboard, so the slides can be scrolled without a pointer.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus
+            tabIndex={0}
             onScroll={(event) => {
               const view = event.currentTarget;
               if (view.clientWidth === 0) return;

@@ -9,7 +9,7 @@ import { entryText, translatedEntries } from "../translated_entries";
 export function FaqScreen() {
   const agentId = useAppSelector((state) => state.authState.currentUser?.agentId ?? null);
   const key = agentId !== null && agentId !== "" ? "faqAgentScreen" : "faqClientScreen";
-  const items = translatedEntries([key, "items"]);
+  const items = translatedEntries([key, "items"], true);
   return (
     <AppLayoutWidget
       title={translation.get("text", [key, "screenTitle"])}

@@ -14,7 +14,7 @@ import { entryText, translatedEntries } from "../translated_entries";
 /** Titled sections of markdown text whose links open outside the app. */
 export function ResponsibleGamblingScreen() {
   useTheme();
-  const sections = translatedEntries(["responsibleGamblingScreen", "content"]);
+  const sections = translatedEntries(["responsibleGamblingScreen", "content"], true);
   const titleCss = textStyleCss(StandardTextStyles().size16a.bold);
   return (
     <AppLayoutWidget

@@ -14,7 +14,7 @@ import { LazyMarkdownBlock } from "../../utils/widgets/lazy_markdown_block";
 import { entryOwnText, entryText, translatedEntries } from "../translated_entries";
 
 function readTerms(): CheckboxModel[] {
-  return translatedEntries(["termsAndCondScreen", "terms"]).map(
+  return translatedEntries(["termsAndCondScreen", "terms"], true).map(
     (entry, index) =>
       new CheckboxModel({
         title: entryText(entry, "title"),

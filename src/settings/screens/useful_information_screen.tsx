@@ -11,7 +11,7 @@ import { entryOwnText, translatedEntries } from "../translated_entries";
 /** The agents' training material: an introduction and the documents to open. */
 export function UsefulInformationScreen() {
   useTheme();
-  const [files] = useState(() => translatedEntries(["usefulInformationScreen", "files"]));
+  const [files] = useState(() => translatedEntries(["usefulInformationScreen", "files"], true));
   const shown = files.filter((file) => (entryOwnText(file, "docName") ?? "") !== "");
   return (
     <AppLayoutWidget

@@ -3,8 +3,6 @@
 import "./markdown_block.css";
 import type { ReactNode } from "react";
 import Markdown, { type Components } from "react-markdown";
-import { AppThemeColor } from "../standards/app_theme_color";
-import { toCssColor } from "../standards/color";
 import { StandardTextStyles } from "../standards/standard_text_styles";
 import { textStyleCss } from "../standards/text_style";
 import { useTheme } from "../standards/theme_store";
@@ -19,7 +17,6 @@ const keepUrl = (url: string) => url;
 
 export function MarkdownBlock({ data, onTapLink }: MarkdownBlockProps) {
   useTheme();
-  const colors = AppThemeColor();
   const components: Components = {
     a: ({ href, children }): ReactNode => {
       if (typeof onTapLink !== "function") return <span>{children}</span>;
@@ -27,7 +24,7 @@ export function MarkdownBlock({ data, onTapLink }: MarkdownBlockProps) {
       return (
         <a
           href={address}
-          style={{ color: toCssColor(colors.primary) }}
+          style={{ color: "inherit", textDecoration: "underline" }}
           onClick={(event) => {
             // The page never follows the link itself: the caller decides where it may open.
             event.preventDefault();
