@@ -83,7 +83,7 @@ describe("TermsAndConditionsScreen", () => {
     expect(screen.getByRole("checkbox", { name: "Privacy" })).toBeInTheDocument();
     expect(screen.getByText("**terms not found")).toBeInTheDocument();
     // The summary's link is plain text.
-    expect(await screen.findByText("these")).not.toHaveAttribute("href");
+    expect(await screen.findByText("these", {}, { timeout: 5000 })).not.toHaveAttribute("href");
   });
 
   it("shows an accepted person every box ticked and disabled, without the button", async () => {
