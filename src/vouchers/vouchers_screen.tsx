@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { buildSettings } from "../build_settings";
 import { VoucherModel } from "../models/voucher_model/voucher_model";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -8,18 +8,13 @@ import type { AppState } from "../redux/app_state";
 import { useAppSelector } from "../redux/store";
 import { db, getDataCacheFirst } from "../utils/firebase_utils";
 import { DataHandlerCacheWidget } from "../utils/standards/data_handler_cache_widget";
-import { ImageOrientation } from "../utils/standards/image_orientation";
-import { plainBlockButtonStyle } from "../utils/standards/plain_button_style";
-import { StandardImage } from "../utils/standards/standard_image";
 import { StandardListSeparator } from "../utils/standards/standard_list_separator";
 import { StandardVerticalSpacing } from "../utils/standards/standard_spacing";
-import { StandardTextStyles } from "../utils/standards/standard_text_styles";
-import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
 import { promotionDescriptionText, promotionText } from "../utils/widgets/promotion_details_content";
-import { promotionHeroStyle, startPromotionHeroTransition } from "../utils/widgets/promotion_details_hero";
+import { PromotionListItem } from "../utils/widgets/promotion_list_item";
 import { SetVouchersOnState } from "./vouchers_actions";
 import { listVouchers } from "./vouchers_list";
 
@@ -46,54 +41,20 @@ export function _getVouchers(store: ReturnType<typeof useStore<AppState>>): Stre
   );
 }
 
-const clamp2: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  whiteSpace: "pre-wrap",
-};
-
 /** One voucher of the list: name, description and picture; a tap opens its details. */
 function VoucherItem({ voucher }: { voucher: VoucherModel }) {
-  const { textScale } = useTheme();
   const store = useStore<AppState>();
-  const picture = useRef<HTMLDivElement>(null);
-  const name = promotionText(voucher.name);
-  const description = promotionDescriptionText(voucher);
-  const image = promotionText(voucher.imagePath);
-  const open = () =>
-    startPromotionHeroTransition(picture.current, voucher.id, () =>
-      store.dispatch(NavigateAction.pushNamed<AppState>("voucher_details", voucher)),
-    );
   return (
-    <button
-      type="button"
-      className="std-tappable std-ink"
-      onClick={open}
-      data-testid={`voucher-${voucher.id}`}
-      style={{ ...plainBlockButtonStyle, display: "flex", flexDirection: "column", padding: "8px 0" }}
-    >
-      {name !== "" && (
-        <span style={textStyleCss(StandardTextStyles().size20.semibold, textScale)}>{name}</span>
-      )}
-      {description !== "" && (
-        <>
-          <StandardVerticalSpacing />
-          <span style={{ ...textStyleCss(StandardTextStyles().size14a.regular, textScale), ...clamp2 }}>
-            {description}
-          </span>
-        </>
-      )}
-      {image !== "" && (
-        <>
-          <StandardVerticalSpacing />
-          <div ref={picture} style={promotionHeroStyle(voucher.id)}>
-            <StandardImage url={image} orientation={ImageOrientation.landscape} fit="cover" radius={16} />
-          </div>
-        </>
-      )}
-    </button>
+    <PromotionListItem
+      heroId={voucher.id}
+      name={promotionText(voucher.name)}
+      description={promotionDescriptionText(voucher)}
+      image={promotionText(voucher.imagePath)}
+      testId={`voucher-${voucher.id}`}
+      padding="8px 0"
+      descriptionStyle={{ whiteSpace: "pre-wrap" }}
+      onOpen={() => store.dispatch(NavigateAction.pushNamed<AppState>("voucher_details", voucher))}
+    />
   );
 }
 
