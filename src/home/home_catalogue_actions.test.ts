@@ -6,7 +6,11 @@ import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import homeSeed, { DEMO_AGENCY_ID } from "../platform/backend/local/seed/data/home";
 import { buildSeed, type SeedModule } from "../platform/backend/local/seed/seed";
-import { signInLocally, useLocalBackend as startLocalBackend } from "../platform/backend/local/testing";
+import {
+  signInLocally,
+  useLocalBackend as startLocalBackend,
+  twoCallersSeed,
+} from "../platform/backend/local/testing";
 import { type Backend, DocumentDatabase, type DocumentEngine } from "../platform/backend/port";
 import type { ReduxAction } from "../platform/store/redux_action";
 import { type AppState, initialAppState } from "../redux/app_state";
@@ -246,18 +250,11 @@ describe("GetPlatforms", () => {
 });
 
 describe("SetUserLoginDetails", () => {
-  const accounts: SeedModule = () => ({
-    accounts: [
-      { uid: "u1", phoneNumber: "+40722000001" },
-      { uid: "u2", phoneNumber: "+40722000002" },
-    ],
-  });
-
   let backend: LocalBackend;
   beforeEach(async () => {
     backend = startLocalBackend({
       now: () => NOW,
-      seed: (now) => buildSeed(now, [["accounts", accounts]], []),
+      seed: twoCallersSeed,
     });
     await signInLocally(backend, "+40722000001");
     vi.spyOn(console, "info").mockImplementation(() => {});

@@ -4,6 +4,7 @@ import { setBackend } from "../index";
 import type { AuthUser } from "../port";
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from "./local_backend";
 import { memoryStorage } from "./persistence";
+import { buildSeed } from "./seed/seed";
 
 /** A fresh local backend with the demo data (or the given seed), kept in memory, now in use. */
 export function useLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
@@ -11,6 +12,20 @@ export function useLocalBackend(options: LocalBackendOptions = {}): LocalBackend
   setBackend(backend);
   return backend;
 }
+
+/** Phone accounts only, no documents: the seed of a server function's tests. */
+export const accountsSeed =
+  (
+    ...accounts: ReadonlyArray<{ uid: string; phoneNumber: string }>
+  ): NonNullable<LocalBackendOptions["seed"]> =>
+  (now) =>
+    buildSeed(now, [["accounts", () => ({ accounts: [...accounts] })]], []);
+
+/** Two callers with accounts and nothing else: u1 (+40722000001) and u2 (+40722000002). */
+export const twoCallersSeed = accountsSeed(
+  { uid: "u1", phoneNumber: "+40722000001" },
+  { uid: "u2", phoneNumber: "+40722000002" },
+);
 
 /** Signs in with a phone number through the local SMS outbox. */
 export async function signInLocally(backend: LocalBackend, phoneNumber: string): Promise<AuthUser> {

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBackend } from "../../index";
 import { errorCode } from "../../port";
 import type { LocalBackend } from "../local_backend";
-import { buildSeed } from "../seed/seed";
-import { signInLocally, useLocalBackend as startLocalBackend } from "../testing";
+import { accountsSeed, signInLocally, useLocalBackend as startLocalBackend } from "../testing";
 
 // The area of the northern VIP campaign: a rectangle around Bucharest.
 const area = [
@@ -18,12 +17,7 @@ describe("verifyUserIsInTheAuthorizedArea", () => {
 
   beforeEach(() => {
     backend = startLocalBackend({
-      seed: (now) =>
-        buildSeed(
-          now,
-          [["accounts", () => ({ accounts: [{ uid: "u1", phoneNumber: "+40722000001" }] })]],
-          [],
-        ),
+      seed: accountsSeed({ uid: "u1", phoneNumber: "+40722000001" }),
     });
     vi.spyOn(console, "error").mockImplementation(() => {});
   });

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBackend } from "../../index";
 import { errorCode } from "../../port";
 import type { LocalBackend } from "../local_backend";
-import { buildSeed } from "../seed/seed";
-import { signInLocally, useLocalBackend as startLocalBackend } from "../testing";
+import { signInLocally, useLocalBackend as startLocalBackend, twoCallersSeed } from "../testing";
 
 const NOW = new Date(2025, 2, 30, 3, 30);
 const place = { ip: "86.120.1.2", city: "Cluj-Napoca", country: "Romania", latitude: 46.77, longitude: 23.6 };
@@ -17,22 +16,7 @@ describe("setUserLoginInfo", () => {
     backend = startLocalBackend({
       now: () => NOW,
       newId: () => `id${++ids}`,
-      seed: (now) =>
-        buildSeed(
-          now,
-          [
-            [
-              "accounts",
-              () => ({
-                accounts: [
-                  { uid: "u1", phoneNumber: "+40722000001" },
-                  { uid: "u2", phoneNumber: "+40722000002" },
-                ],
-              }),
-            ],
-          ],
-          [],
-        ),
+      seed: twoCallersSeed,
     });
     vi.spyOn(console, "error").mockImplementation(() => {});
   });

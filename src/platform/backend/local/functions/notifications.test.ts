@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBackend } from "../../index";
 import { errorCode } from "../../port";
 import type { LocalBackend } from "../local_backend";
-import { buildSeed } from "../seed/seed";
-import { signInLocally, useLocalBackend as startLocalBackend } from "../testing";
+import { signInLocally, useLocalBackend as startLocalBackend, twoCallersSeed } from "../testing";
 
 const NOW = new Date(2025, 5, 15, 10, 0);
 const push = {
@@ -23,22 +22,7 @@ describe("the notifications' local functions", () => {
     backend = startLocalBackend({
       now: () => NOW,
       newId: () => `nt${++ids}`,
-      seed: (now) =>
-        buildSeed(
-          now,
-          [
-            [
-              "accounts",
-              () => ({
-                accounts: [
-                  { uid: "u1", phoneNumber: "+40722000001" },
-                  { uid: "u2", phoneNumber: "+40722000002" },
-                ],
-              }),
-            ],
-          ],
-          [],
-        ),
+      seed: twoCallersSeed,
     });
     vi.spyOn(console, "error").mockImplementation(() => {});
   });
