@@ -62,6 +62,22 @@ describe("HomeScreen", () => {
     expect(title()).toHaveTextContent(text);
   });
 
+  it.each([
+    ["an agent in agent view", "agent-1", true, "Campaigns"],
+    ["an agent in client view", "agent-1", false, "Vouchers"],
+    ["a client", null, true, "Vouchers"],
+  ])(
+    "shows %s, on the first tab, the tab the bar selects first (title and body go together)",
+    (_who, agentId, agentView, text) => {
+      showHome(
+        onTab(0)
+          .copyWith.authState({ currentUser: UserModel.initial("u1", "+40711000001", { agentId }) })
+          .copyWith.settingsState({ agentView }),
+      );
+      expect(title()).toHaveTextContent(text);
+    },
+  );
+
   it("looks the texts up again on the next change of the state", () => {
     showHome(onTab(1));
     translation.setTranslationMap({ ...homeTexts.ro, ...signInTexts.ro });

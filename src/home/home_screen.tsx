@@ -20,6 +20,7 @@ import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { storedPictureUrl } from "../utils/stored_picture_url";
 import { translation } from "../utils/translation";
+import { isNavBarAgentView, NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar";
 import { VouchersScreen } from "../vouchers/vouchers_screen";
 import { useOpenRouteAid } from "./open_route_aid";
 
@@ -64,6 +65,18 @@ export function _getCurrentScreenName(index: number): string {
 export function _getCurrentScreen(index: number): ReactNode {
   const Screen = tabScreens[index] ?? null;
   return Screen === null ? null : <Screen />;
+}
+
+/**
+ * The tab home shows. The first tab, selected before the bar's own first selection, is the
+ * vouchers, which an agent's bar does not list: home shows at once the tab the bar is about to
+ * select, so no screen of the other view mounts and reads meanwhile.
+ */
+export function shownTabIndex(state: AppState): number {
+  const index = state.homeState.bottomNavigationIndex;
+  if (index !== NavBarTab.vouchers) return index;
+  const tabs = visibleNavBarTabs(isNavBarAgentView(state));
+  return tabs.includes(index) ? index : (tabs[0] ?? index);
 }
 
 /** The app bar's height: the small icon with its label below. */
@@ -125,7 +138,7 @@ export function HomeScreen() {
   // Rebuilt on every change of the state, so a new language shows at once.
   const state = useAppSelector((s) => s);
   useTheme();
-  const index = state.homeState.bottomNavigationIndex;
+  const index = shownTabIndex(state);
   const imageUrl = state.authState.currentUser?.imageUrl ?? null;
 
   return (
