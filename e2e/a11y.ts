@@ -147,6 +147,13 @@ const paletteExceptions: readonly PaletteException[] = [
     ratio: 1.33,
     why: "the single-choice list's chosen row is drawn in primary (#c13e31) on the dark sheet (#58595b)",
   },
+  {
+    rule: "color-contrast",
+    selector: '[data-standard-calendar-picker] [data-part="header"] > div',
+    theme: "light",
+    ratio: 3.56,
+    why: "the date picker's header is written in the text colour (#121212) on its primary surface (#c13e31)",
+  },
 ];
 
 const rulesRun = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];

@@ -31,11 +31,9 @@ test.describe("the agent contract", () => {
     await stubPlace(page);
     const profile = new ProfilePage(page);
     await profile.signedInAs("andrei");
-    await profile.route("home").getByRole("tab", { name: "Settings" }).click();
-    await profile.route("home").getByRole("button", { name: "Agent contract" }).click();
+    await profile.openContractFromSettings();
     const screen = profile.contract();
-    await expect(screen).toBeVisible();
-    await profile.checkAccessibility();
+    await profile.checkAccessibility("agent contract");
 
     await expect(screen.getByTestId("contract-row")).toHaveCount(14);
     await expect(screen.getByTestId("contract-row").nth(5)).toHaveText("Birth date: 12.04.1988");
@@ -67,7 +65,8 @@ test.describe("the agent contract", () => {
 
   test("Mihai's incomplete profile: the dismissive button leaves dialog and screen", async ({ page }) => {
     const profile = new ProfilePage(page);
-    await profile.signedInAs("mihai", { query: "openRoute=agent_contract" });
+    await profile.signedInAs("mihai");
+    await profile.openContractFromSettings();
     await profile.contract().getByRole("button", { name: "Generate the contract" }).click();
     await expect(profile.dialog()).toContainText("Profile incomplete");
     await profile.checkAccessibility();
@@ -80,12 +79,14 @@ test.describe("the agent contract", () => {
 
   test("Mihai's incomplete profile: the affirmative button opens the profile", async ({ page }) => {
     const profile = new ProfilePage(page);
-    await profile.signedInAs("mihai", { query: "openRoute=agent_contract" });
+    await profile.signedInAs("mihai");
+    await profile.openContractFromSettings();
     await profile.contract().getByRole("button", { name: "Generate the contract" }).click();
 
     await profile.dialog().getByRole("button", { name: "Complete it" }).click();
     await expect(profile.dialog()).toHaveCount(0);
     await expect(profile.topRoute()).toHaveAttribute("data-route", "profile");
     await expect(profile.field("IBAN")).toHaveValue("");
+    await profile.checkAccessibility("Mihai's profile");
   });
 });

@@ -24,6 +24,7 @@ test.describe("the profile", () => {
 
     await profile.pickPicture();
     await expect(profile.saveButton()).toBeEnabled();
+    await profile.checkAccessibility("profile with a new picture");
     await profile.saveButton().click();
 
     await expect(profile.profile()).toHaveCount(0);

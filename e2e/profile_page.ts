@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { checkA11y } from "./a11y";
 
 // The local sign-in keeps its session in the browser's storage under this key.
 const AUTH_KEY = "noxara.local.auth";
@@ -97,29 +98,32 @@ export class ProfilePage {
   async pickDate(label: string, day: number, monthName: string, year: number): Promise<void> {
     await this.profile().getByRole("button", { name: label }).click();
     const picker = this.page.getByRole("dialog");
+    await expect(picker).toBeVisible();
+    await this.checkAccessibility(`date picker of ${label}`);
     await picker.getByRole("combobox", { name: /year/i }).selectOption(String(year));
     await picker.getByRole("combobox", { name: /month/i }).selectOption({ label: monthName });
-    const suffix =
-      day === 1 || day === 21 || day === 31
-        ? "st"
-        : day === 2 || day === 22
-          ? "nd"
-          : day === 3 || day === 23
-            ? "rd"
-            : "th";
-    await picker.getByRole("button", { name: new RegExp(`${monthName} ${day}${suffix}, ${year}`) }).click();
+    await picker.getByRole("button", { name: new RegExp(` ${day} ${monthName} ${year}`) }).click();
     await picker.getByRole("button", { name: "OK" }).click();
     await expect(this.page.getByRole("dialog")).toHaveCount(0);
   }
 
+  /** Checks the dialog showing `title`, then presses its button. */
   async answerDialog(title: string, button = "OK"): Promise<void> {
     await expect(this.dialog()).toContainText(title);
+    await this.checkAccessibility(`dialog "${title}"`);
     await this.dialog().getByRole("button", { name: button }).click();
     await expect(this.dialog()).toHaveCount(0);
   }
 
-  /** The accessibility check of the screen in view (wired to e2e/a11y.ts once that helper lands). */
-  async checkAccessibility(): Promise<void> {
-    // A11Y: call the shared accessibility helper here, in both themes.
+  /** The agent's road to the contract: the Settings tab, then its row in the menu. */
+  async openContractFromSettings(): Promise<void> {
+    await this.route("home").getByRole("tab", { name: "Settings" }).click();
+    await this.route("home").getByRole("button", { name: "Agent contract" }).click();
+    await expect(this.contract()).toBeVisible();
+  }
+
+  /** The accessibility check of the screen, dialog or sheet in view, in both themes. */
+  async checkAccessibility(where?: string): Promise<void> {
+    await checkA11y(this.page, where);
   }
 }

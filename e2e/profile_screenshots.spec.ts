@@ -4,7 +4,8 @@ import { ProfilePage } from "./profile_page";
 for (const theme of ["light", "dark"] as const) {
   test(`the profile and the contract screens in the ${theme} theme`, async ({ page }) => {
     const profile = new ProfilePage(page);
-    await profile.signedInAs("andrei", { query: "openRoute=agent_contract", theme });
+    await profile.signedInAs("andrei", { theme });
+    await profile.openContractFromSettings();
     await expect(profile.contract().getByTestId("contract-row")).toHaveCount(14);
     await page.screenshot({
       path: `test-results/agent-contract-${theme}.png`,

@@ -100,7 +100,7 @@ test.describe("StandardField in the browser", () => {
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("combobox", { name: /year/i }).selectOption("1990");
     await dialog.getByRole("combobox", { name: /month/i }).selectOption({ label: "March" });
-    await dialog.getByRole("button", { name: /March 5th, 1990/ }).click();
+    await dialog.getByRole("button", { name: / 5 March 1990/ }).click();
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(field(page, "field-birth-date")).toHaveValue("05.03.1990");

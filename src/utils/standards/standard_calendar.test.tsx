@@ -37,7 +37,7 @@ function setup(initialDate?: DateTime) {
   const user = userEvent.setup();
   const field = () =>
     (screen.getByLabelText("Birth date", { selector: "textarea" }) as HTMLTextAreaElement).value;
-  const open = () => user.click(screen.getByRole("button", { name: "Birth date" }));
+  const open = () => user.click(screen.getByRole("button", { name: /^Birth date/ }));
   const dialog = () => screen.getByRole("dialog");
   const confirm = () => user.click(within(dialog()).getByRole("button", { name: "OK" }));
   const choose = async (year: number, month: string, day: RegExp) => {
@@ -58,7 +58,7 @@ describe("StandardCalendar", () => {
     expect(within(dialog()).getByText(texts.helpText)).toBeInTheDocument();
     expect(within(dialog()).getByText("20.03.2024")).toBeInTheDocument();
 
-    await choose(1990, "March", /March 5th, 1990/);
+    await choose(1990, "March", / 5 March 1990/);
     await confirm();
     expect(stackOf()).toEqual(["home"]);
     expect(field()).toBe("05.03.1990");
@@ -66,7 +66,7 @@ describe("StandardCalendar", () => {
 
     await open();
     expect(within(dialog()).getByText("05.03.1990")).toBeInTheDocument();
-    await user.click(within(dialog()).getByRole("button", { name: /March 5th, 1990/ }));
+    await user.click(within(dialog()).getByRole("button", { name: / 5 March 1990/ }));
     await confirm();
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
@@ -75,7 +75,7 @@ describe("StandardCalendar", () => {
     const { onChanged, user, field, open, dialog, choose } = setup(DateTime.local(2001, 7, 9));
     expect(field()).toBe("09.07.2001");
     await open();
-    await choose(1995, "May", /May 1st, 1995/);
+    await choose(1995, "May", / 1 May 1995/);
     await user.click(within(dialog()).getByRole("button", { name: texts.cancelButtonName }));
     expect(stackOf()).toEqual(["home"]);
     expect(field()).toBe("09.07.2001");

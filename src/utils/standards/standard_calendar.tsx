@@ -59,11 +59,11 @@ export function StandardCalendar({ initialDate, label, onChanged }: StandardCale
   };
 
   return (
+    // Named by its content, the label and then the date, as a person reads it.
     // biome-ignore lint/a11y/useSemanticElements: it holds the field's text area, which a button may not contain.
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
       aria-haspopup="dialog"
       data-standard-calendar=""
       className="std-tappable"

@@ -2,7 +2,7 @@ import "react-day-picker/style.css";
 import "./standard_calendar_picker.css";
 import type { CSSProperties } from "react";
 import { useState } from "react";
-import { DayPicker } from "react-day-picker";
+import { DateLib, DayPicker, type labelDayButton as defaultLabelDayButton } from "react-day-picker";
 import { enUS, ro } from "react-day-picker/locale";
 import { appLanguageCode } from "../../models/translation_model/app_language_reader";
 import type { Navigator } from "../../platform/navigator/navigator";
@@ -57,6 +57,7 @@ export async function showStandardCalendarPicker(
   await showStandardModal(context, {
     // The picker's dialog lies on the page surface tone rather than the dialogs' own.
     backgroundColor: AppThemeColor().positive,
+    contentLabel: calendarText("helpText"),
     content: (
       <CalendarPickerPanel
         initialDate={picked}
@@ -78,6 +79,14 @@ export async function showStandardCalendarPicker(
   });
   return confirmed ? picked : null;
 }
+
+// The day's number stands alone in its name ("Friday, 1 April 1988"), as it does on the button.
+const labelDayButton: typeof defaultLabelDayButton = (date, modifiers, options, dateLib) => {
+  let label = (dateLib ?? new DateLib(options)).format(date, "EEEE, d MMMM yyyy");
+  if (modifiers.today) label = `Today, ${label}`;
+  if (modifiers.selected) label = `${label}, selected`;
+  return label;
+};
 
 interface CalendarPickerPanelProps {
   initialDate: DateTime;
@@ -132,6 +141,7 @@ function CalendarPickerPanel({ initialDate, firstDate, lastDate, onPicked }: Cal
           endMonth={last}
           disabled={[{ before: first }, { after: last }]}
           selected={selected.toDate()}
+          labels={{ labelDayButton }}
           onSelect={(day) => {
             const date = DateTime.fromDate(day);
             const picked = DateTime.local(date.year, date.month, date.day);
