@@ -6,17 +6,14 @@ import { CampaignState } from "../campaign/campaign_state";
 import { CampaignModel } from "../models/campaign_model/campaign_model";
 import type { InvitationModel } from "../models/invitation_model/invitation_model";
 import { getBackend } from "../platform/backend";
-import type { LocalBackend } from "../platform/backend/local/local_backend";
 import type { Navigator } from "../platform/navigator/navigator";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import type { RouteEntry } from "../platform/navigator/route_entry";
 import { copyText } from "../platform/phone/clipboard";
-import { openExternalUrl, parseExternalUrl } from "../platform/phone/url_launcher";
 import { ReduxAction } from "../platform/store/redux_action";
 import type { AppState } from "../redux/app_state";
 import { logError } from "../utils/error_check_utils";
 import { db, functions } from "../utils/firebase_utils";
-import { encodeQueryParameters } from "../utils/function_utils";
 import type { LoadingModalHandle } from "../utils/standards/show_loading_modal";
 import { showStandardModal, standardModalPopupType } from "../utils/standards/standard_modal";
 import { showStandardSnackBar } from "../utils/standards/standard_snack_bar";
@@ -62,24 +59,12 @@ export function invitationSmsBody(campaign: CampaignModel, link: string): string
   return `${invitationSmsText(campaign)}\n\n${link}`;
 }
 
-/** The `sms:` address of a message to the number. */
-export function smsAddress(phoneNumber: string, body: string): string {
-  return `sms:${phoneNumber}?${encodeQueryParameters({ body })}`;
-}
-
 /**
- * Hands the message to the phone's SMS app; the local backend keeps it in its outbox instead.
+ * Sends the message through the backend's text messages (the phone's SMS app, or the local outbox).
  * Raises "Could not launch <address>." when the address cannot be opened.
  */
 async function sendSms(phoneNumber: string, body: string): Promise<void> {
-  const backend = getBackend();
-  if (backend.kind === "local") {
-    (backend as LocalBackend).sendTextMessage(phoneNumber, body);
-    return;
-  }
-  const address = smsAddress(phoneNumber, body);
-  if (parseExternalUrl(address) === null) throw new Error(`Could not launch ${address}.`);
-  await openExternalUrl(address);
+  await getBackend().textMessages.send(phoneNumber, body);
 }
 
 /** The link of a `sendInvitation` answer: the first item of a list, when it is a text. */

@@ -5,6 +5,8 @@ import { openExternalUrl, parseExternalUrl } from "../platform/phone/url_launche
 import { store } from "../redux/store";
 import { sortMapByValue } from "./sort_map";
 
+export { encodeQueryParameters } from "./query_text";
+
 /**
  * Opens a web link in the browser, outside the app. A link that does not begin with "http" gets
  * "https://" in front. Raises "Could not launch null url" without a link, and "Could not launch "
@@ -37,19 +39,4 @@ export function getCountries(): CountryModel[] {
     if (typeof prefix !== "string") throw new TypeError(`The prefix of ${code} is not a text`);
     return CountryModel.initial({ name: "", code, prefix });
   });
-}
-
-// Lone surrogates cannot be written as UTF-8; they are sent as U+FFFD.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function encodeComponent(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"));
-}
-
-/** "key=value" pairs joined by "&", each key and value percent-encoded as a URI component. */
-export function encodeQueryParameters(
-  parameters: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
-): string {
-  const entries = parameters instanceof Map ? [...parameters] : Object.entries(parameters);
-  return entries.map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`).join("&");
 }

@@ -606,12 +606,31 @@ export interface FileStorage {
 // ---------------------------------------------------------------------------------------------
 // Account lookups
 
+/** "none": no account has the number; "account": one has, without the voucher; "voucher": with it. */
+export type NewContactStatus = "none" | "account" | "voucher";
+
 export interface AccountLookup {
   /**
    * Whether a `user` document holds the full phone number (with its prefix). The answer is only
    * yes or no: no account's data reaches a person who is not signed in yet.
    */
   phoneNumberHasAccount(phoneNumber: string): Promise<boolean>;
+  /**
+   * Before an agent invites the full phone number to a campaign: whether it belongs to an account,
+   * and whether that account already holds a voucher of the campaign.
+   */
+  newContactStatus(phoneNumber: string, campaignId: string): Promise<NewContactStatus>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Text messages
+
+export interface TextMessages {
+  /**
+   * Sends an SMS to the full phone number: the hosted app hands it to the phone's SMS app, the
+   * local backend keeps it in its outbox. Raises when the message cannot be handed over.
+   */
+  send(phoneNumber: string, body: string): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -624,6 +643,7 @@ export interface Backend {
   readonly functions: Functions;
   readonly storage: FileStorage;
   readonly accounts: AccountLookup;
+  readonly textMessages: TextMessages;
   /**
    * What the device's IP location reads when the build names no geolocation service, in that
    * service's reply form (query, country, city, lat, lon); null: nothing is known.

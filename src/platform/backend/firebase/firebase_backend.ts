@@ -4,7 +4,9 @@
 import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
 import { getFirestore } from "firebase/firestore";
 import type { FirebaseOptions } from "../../../firebase_options";
+import { openSmsApp } from "../../phone/sms_app";
 import { type Backend, DocumentDatabase } from "../port";
+import { firebaseAccountLookup } from "./firebase_account_lookup";
 import { FirebaseAuth } from "./firebase_auth";
 import { firebaseFunctions } from "./firebase_functions";
 import { firebaseStorage } from "./firebase_storage";
@@ -20,10 +22,7 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
     functions: firebaseFunctions(app),
     storage: firebaseStorage(app),
     ipLocationStandIn: null,
-    accounts: {
-      // The hosted rules let anyone ask this one query of `user`.
-      phoneNumberHasAccount: async (phoneNumber) =>
-        !(await db.collection("user").where("phoneNumber", "==", phoneNumber).get()).empty,
-    },
+    accounts: firebaseAccountLookup(db),
+    textMessages: { send: openSmsApp },
   };
 }

@@ -1,10 +1,17 @@
 // The embedded backend used by `npm start` and by the tests: documents, sign-in, server
 // functions and files in the browser, starting from the demo data and kept in its storage.
 
-import { type AccountLookup, type Backend, DocumentDatabase, type FileStorage } from "../port";
+import {
+  type AccountLookup,
+  type Backend,
+  DocumentDatabase,
+  type FileStorage,
+  type TextMessages,
+} from "../port";
 import { LocalDocumentStore } from "./document_store";
 import { LocalFaults, withFaults } from "./faults";
 import { functionModules } from "./function_modules";
+import { newContactStatusFunction } from "./functions/invitations";
 import { phoneNumberHasAccountFunction } from "./functions/sign_in";
 import { LocalAuth } from "./local_auth";
 import { LocalFunctions } from "./local_functions";
@@ -60,6 +67,17 @@ export class LocalBackend implements Backend {
   readonly accounts: AccountLookup = {
     phoneNumberHasAccount: async (phoneNumber) =>
       (await this.functions.call(phoneNumberHasAccountFunction, { phoneNumber })).data === true,
+    newContactStatus: async (phoneNumber, campaignId) => {
+      const { data } = await this.functions.call(newContactStatusFunction, { phoneNumber, campaignId });
+      if (data !== "none" && data !== "account" && data !== "voucher") {
+        throw new TypeError(`The new-contact check answered ${JSON.stringify(data)}`);
+      }
+      return data;
+    },
+  };
+  // The phone's SMS app stands in as the outbox.
+  readonly textMessages: TextMessages = {
+    send: async (phoneNumber, body) => this.sendTextMessage(phoneNumber, body),
   };
   // The demo's place, so no request leaves the machine.
   readonly ipLocationStandIn = Object.freeze({
