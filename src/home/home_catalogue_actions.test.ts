@@ -35,8 +35,9 @@ const edgeCampaigns: SeedModule = (c) => ({
   },
 });
 
-function startBackend(): LocalBackend {
-  return startLocalBackend({
+/** The local backend with someone signed in: the catalogue is read only when signed in. */
+async function startBackend(): Promise<LocalBackend> {
+  const backend = startLocalBackend({
     now: () => NOW,
     seed: (now) =>
       buildSeed(
@@ -48,6 +49,8 @@ function startBackend(): LocalBackend {
         [],
       ),
   });
+  await signInLocally(backend, "+40722000009");
+  return backend;
 }
 
 const agentUser = UserModel.fromJson({ id: "u-agent", agentId: "a1", phoneNumber: "+40722000001" });
@@ -140,7 +143,7 @@ describe("GetCampaigns", () => {
       ],
     },
   ])("for $who reads the catalogue and keeps the campaigns usable now", async ({ state, all, active }) => {
-    startBackend();
+    await startBackend();
     const store = createAppStore(state);
 
     await store.dispatchAndWait(new GetCampaigns());
@@ -155,7 +158,7 @@ describe("GetCampaigns", () => {
   });
 
   it("keeps an agent of another group out of a restricted campaign", async () => {
-    startBackend();
+    await startBackend();
     const south = agent.copyWith({ groups: ["south"] });
     const store = createAppStore(stateWith({ user: agentUser, agent: south, agentView: true }));
 
@@ -180,7 +183,7 @@ describe("GetCampaigns", () => {
   });
 
   it("stores only the run started last, also when an older run finishes after it", async () => {
-    const backend = startBackend();
+    const backend = await startBackend();
     // Holds back the first campaign read until released, as a slow network would.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
@@ -226,7 +229,7 @@ describe("GetPlatforms", () => {
   afterEach(() => setBackend(null));
 
   it("reads every platform with its document id", async () => {
-    startBackend();
+    await startBackend();
     const store = createAppStore();
 
     await store.dispatchAndWait(new GetPlatforms());
@@ -239,7 +242,7 @@ describe("GetPlatforms", () => {
   });
 
   it("gives an empty list for an empty collection", async () => {
-    const backend = startBackend();
+    const backend = await startBackend();
     for (const doc of (await backend.admin.db.collection("platform").get()).docs) await doc.ref.delete();
     const store = createAppStore();
 
@@ -395,7 +398,7 @@ describe("a change made while a read is under way", () => {
     { name: "SetAgentView with the stored choice", action: () => new SetAgentView(null, false) },
     { name: "SetAgentView with a new choice", action: () => new SetAgentView(false, false) },
   ])("$name keeps it", async ({ action }) => {
-    startBackend();
+    await startBackend();
     const store = createAppStore(stateWith({ user: agentUser, agent, agentView: true }));
 
     expect(await staleStatesWhile(store, action())).toEqual([]);

@@ -6,7 +6,7 @@ import { MyApp } from "../my_app";
 import { setBackend } from "../platform/backend";
 import { DEMO_AGENCY_ID } from "../platform/backend/local/seed/data/home";
 import homeTexts from "../platform/backend/local/seed/translations/home";
-import { useLocalBackend as startLocalBackend } from "../platform/backend/local/testing";
+import { signInLocally, useLocalBackend as startLocalBackend } from "../platform/backend/local/testing";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { type AppState, initialAppState } from "../redux/app_state";
 import { bindServicesToStore } from "../redux/bindings";
@@ -57,7 +57,7 @@ describe("SetAgentView", () => {
   ])(
     "without a value loads the stored choice $stored, and changes nothing else",
     async ({ stored, agentView }) => {
-      startLocalBackend();
+      await signInLocally(startLocalBackend(), "+40722000009");
       if (stored !== null) localStorage.setItem(SEE_AS_AGENT, stored);
       const store = createAppStore(agentState().copyWith.settingsState({ agentView: !agentView }));
 
@@ -81,7 +81,7 @@ describe("SetAgentView", () => {
   ])(
     "with $agentView stores it, keeps the settings tab at position $position and reads the campaigns again",
     async ({ agentView, position, otherAgency }) => {
-      startLocalBackend();
+      await signInLocally(startLocalBackend(), "+40722000009");
       const store = createAppStore(agentState().copyWith.settingsState({ agentView: !agentView }));
 
       await store.dispatchAndWait(new SetAgentView(agentView, true));

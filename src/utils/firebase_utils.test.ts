@@ -50,7 +50,7 @@ const capture = (event: ErrorEvent) => {
 };
 
 beforeEach(() => {
-  backend = useLocalBackend({ seed, registerFunctions: false });
+  backend = useLocalBackend({ seed, registerFunctions: false, readRules: null });
   reported = [];
   window.addEventListener("error", capture);
 });
@@ -112,6 +112,7 @@ describe("the shared clients", () => {
     const other = useLocalBackend({
       seed: () => ({ documents: [], accounts: [] }),
       registerFunctions: false,
+      readRules: null,
     });
     other.functions.register("ping", () => "pong");
     expect((await db.doc("news", "a").get()).exists).toBe(false);

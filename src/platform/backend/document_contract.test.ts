@@ -45,6 +45,8 @@ beforeEach(() => {
     seed: () => ({ documents: [], accounts: [] }),
     showSms: false,
     registerFunctions: false,
+    // The engine itself is under test here; the read rules have their own tests.
+    readRules: null,
   });
   // The app's client, and the privileged one the server functions write with.
   db = backend.db;

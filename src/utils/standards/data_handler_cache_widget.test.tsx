@@ -89,6 +89,7 @@ describe("DataHandlerCacheWidget outcomes", () => {
     const backend: LocalBackend = useLocalBackend({
       seed: () => ({ documents: [{ path: ["news", "n1"], data: { title: "Opening" } }], accounts: [] }),
       registerFunctions: false,
+      readRules: null,
     });
     try {
       const stream = getDataCacheFirst(Row.fromJson, db.collection("news"));

@@ -22,7 +22,12 @@ const SEED: Seed = {
 };
 
 function start(): LocalBackend {
-  const backend = createLocalBackend({ storage: memoryStorage(), seed: () => SEED, showSms: false });
+  const backend = createLocalBackend({
+    storage: memoryStorage(),
+    seed: () => SEED,
+    showSms: false,
+    readRules: null,
+  });
   backend.functions.register("echo", async (payload) => payload);
   return backend;
 }

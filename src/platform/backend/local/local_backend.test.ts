@@ -20,6 +20,7 @@ function start(options: LocalBackendOptions = {}): LocalBackend {
     seed: seedFor("Hello"),
     showSms: false,
     registerFunctions: false,
+    readRules: null,
     ...options,
   });
 }

@@ -18,6 +18,8 @@ import { LocalFunctions } from "./local_functions";
 import { LocalFileStorage } from "./local_storage";
 import { packagedFiles } from "./packaged_files";
 import { browserStorage, type KeyValueStorage, loadDocuments, saveDocuments } from "./persistence";
+import { type ReadRule, readRules } from "./read_rules";
+import { withReadRules } from "./read_rules_engine";
 import { demoSeed, demoSeedFingerprint } from "./seed";
 import { type Seed, seedFingerprint } from "./seed/seed";
 import {
@@ -44,6 +46,8 @@ export interface LocalBackendOptions {
   /** Register the server functions of ./functions/. */
   readonly registerFunctions?: boolean;
   readonly bucket?: string;
+  /** Who may read what; null allows every read (tests of the document engine itself). */
+  readonly readRules?: readonly ReadRule[] | null;
 }
 
 const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
@@ -116,7 +120,18 @@ export class LocalBackend implements Backend {
     this.documents.replaceAll(loadDocuments(this.keep, this.fingerprint) ?? initial.documents);
     this.documents.onChange(() => this.scheduleSave());
 
-    this.db = new DocumentDatabase(withFaults(this.documents.engine(appWritePolicy), this.faults));
+    // The app's reads pass the read rules for whoever is signed in at the moment of each read.
+    const rules = options.readRules === undefined ? readRules : options.readRules;
+    const engine = this.documents.engine(appWritePolicy);
+    const ruled =
+      rules === null
+        ? engine
+        : withReadRules(engine, {
+            rules,
+            caller: () => this.auth.currentUser?.uid ?? null,
+            read: (path) => this.documents.read(path),
+          });
+    this.db = new DocumentDatabase(withFaults(ruled, this.faults));
     this.auth = new LocalAuth({
       now: this.now,
       newId: this.newId,

@@ -19,7 +19,10 @@ export const appWritePolicy: WritePolicy = (request) => isNewsView(request);
 /**
  * The files the app may write and delete itself: only its own profile pictures, named after the
  * signed-in number ("users_images/+40700000001_05.03.2025"); contracts are written by the functions.
+ * storage.rules holds the same rule.
  */
 export function mayAppWriteFile(path: string, phoneNumber: string | null): boolean {
-  return phoneNumber !== null && phoneNumber !== "" && path.startsWith(`users_images/${phoneNumber}_`);
+  if (phoneNumber === null || phoneNumber === "") return false;
+  const prefix = `users_images/${phoneNumber}_`;
+  return path.startsWith(prefix) && path.length > prefix.length && !path.slice(prefix.length).includes("/");
 }

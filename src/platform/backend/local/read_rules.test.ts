@@ -1,0 +1,214 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { errorCode } from "../port";
+import { createLocalBackend, type LocalBackend } from "./local_backend";
+import { matchRulePath } from "./read_rules_engine";
+import type { Seed } from "./seed/seed";
+import { mayAppWriteFile } from "./write_policy";
+import { signInLocally } from "./testing";
+
+// Two agents (the second a sub-agent of the first, who is owed its months), a client, and months
+// of two more agents, one owed to the first.
+const SEED: Seed = {
+  documents: [
+    { path: ["config", "appConfig"], data: { version: "1" } },
+    { path: ["translate_dev", "en"], data: { a: "b" } },
+    { path: ["campaign", "c1"], data: { agencyId: "x" } },
+    { path: ["platform", "p1"], data: { name: "Casino" } },
+    { path: ["user", "ua"], data: { agentId: "agent-a", clientId: null } },
+    { path: ["user", "ub"], data: { agentId: "agent-b" } },
+    { path: ["user", "uc"], data: { clientId: "client-c" } },
+    { path: ["agent", "agent-a"], data: { userId: "ua" } },
+    { path: ["agent", "agent-a", "clients", "k1"], data: { name: "K" } },
+    { path: ["agent", "agent-a", "clients", "k1", "months", "2025-01"], data: { agentId: "agent-a" } },
+    { path: ["agent", "agent-b"], data: { userId: "ub", superAgentId: "agent-a" } },
+    {
+      path: ["agent", "agent-b", "clients", "k2", "months", "2025-01"],
+      data: { agentId: "agent-b", superAgentId: "agent-a" },
+    },
+    {
+      path: ["agent", "agent-d", "clients", "k3", "months", "2025-01"],
+      data: { agentId: "agent-d", superAgentId: "agent-a" },
+    },
+    { path: ["agent", "agent-z", "clients", "k4", "months", "2025-01"], data: { agentId: "agent-z" } },
+    { path: ["client", "client-c"], data: { userId: "uc" } },
+    { path: ["client", "client-c", "vouchers", "v1"], data: { n: 1 } },
+    { path: ["client", "client-c", "platforms", "p1"], data: { n: 1 } },
+    { path: ["invitation", "i1"], data: { agentId: "agent-a" } },
+    { path: ["invitation", "i2"], data: { agentId: "agent-b" } },
+  ],
+  accounts: [
+    { uid: "ua", phoneNumber: "+40700000001", smsCode: "111111" },
+    { uid: "ub", phoneNumber: "+40700000002", smsCode: "222222" },
+    { uid: "uc", phoneNumber: "+40700000003", smsCode: "333333" },
+  ],
+};
+
+type Read = (backend: LocalBackend) => Promise<unknown>;
+const doc =
+  (...path: string[]): Read =>
+  (b) =>
+    b.db.doc(...path).get();
+const query =
+  (...path: string[]): Read =>
+  (b) =>
+    b.db.collection(...path).get();
+
+const READS: Record<string, Read> = {
+  config: query("config"),
+  translation: doc("translate_dev", "en"),
+  campaigns: query("campaign"),
+  platforms: query("platform"),
+  "user ua": doc("user", "ua"),
+  "user uc": doc("user", "uc"),
+  "every user": query("user"),
+  "agent-a": doc("agent", "agent-a"),
+  "agent-a clients": query("agent", "agent-a", "clients"),
+  "agent-b": doc("agent", "agent-b"),
+  "client-c": doc("client", "client-c"),
+  "client-c vouchers": query("client", "client-c", "vouchers"),
+  "client-c platforms": query("client", "client-c", "platforms"),
+  "invitation i1": doc("invitation", "i1"),
+  "invitations of agent-a": (b) => b.db.collection("invitation").where("agentId", "==", "agent-a").get(),
+  "every invitation": query("invitation"),
+  "months owed to agent-a": (b) =>
+    b.db.collectionGroup("months").where("superAgentId", "==", "agent-a").get(),
+  "months of agent-a": (b) => b.db.collectionGroup("months").where("agentId", "==", "agent-a").get(),
+  "months of agent-b": (b) => b.db.collectionGroup("months").where("agentId", "==", "agent-b").get(),
+  "every month": (b) => b.db.collectionGroup("months").get(),
+};
+
+// What each caller may read; every other read of READS is refused.
+const ALLOWED: Record<string, readonly string[]> = {
+  "signed out": ["config", "translation"],
+  "agent ua": [
+    "config",
+    "translation",
+    "campaigns",
+    "platforms",
+    "user ua",
+    "agent-a",
+    "agent-a clients",
+    "invitation i1",
+    "invitations of agent-a",
+    "months owed to agent-a",
+    "months of agent-a",
+    "months of agent-b",
+  ],
+  "other agent ub": ["config", "translation", "campaigns", "platforms", "agent-b", "months of agent-b"],
+  "client uc": [
+    "config",
+    "translation",
+    "campaigns",
+    "platforms",
+    "user uc",
+    "client-c",
+    "client-c vouchers",
+    "client-c platforms",
+  ],
+};
+const PHONES: Record<string, string | null> = {
+  "signed out": null,
+  "agent ua": "+40700000001",
+  "other agent ub": "+40700000002",
+  "client uc": "+40700000003",
+};
+
+async function outcome(read: Promise<unknown>): Promise<string> {
+  try {
+    await read;
+    return "allowed";
+  } catch (error) {
+    return errorCode(error) === "permission-denied" ? "refused" : `failed ${String(error)}`;
+  }
+}
+
+describe("the read rules", () => {
+  describe.each(Object.keys(ALLOWED))("%s", (caller) => {
+    let backend: LocalBackend;
+    beforeAll(async () => {
+      backend = createLocalBackend({
+        storage: null,
+        seed: () => SEED,
+        showSms: false,
+        registerFunctions: false,
+      });
+      const phone = PHONES[caller] ?? null;
+      if (phone !== null) await signInLocally(backend, phone);
+    });
+
+    it("reads what the rules allow and no more", async () => {
+      const results: Record<string, string> = {};
+      for (const [name, read] of Object.entries(READS)) results[name] = await outcome(read(backend));
+      const expected = Object.fromEntries(
+        Object.keys(READS).map((name) => [name, ALLOWED[caller]?.includes(name) ? "allowed" : "refused"]),
+      );
+      expect(results).toEqual(expected);
+    });
+  });
+
+  it("names the path of a refused read, and stops a listener the rules no longer allow", async () => {
+    const backend = createLocalBackend({
+      storage: null,
+      seed: () => SEED,
+      showSms: false,
+      registerFunctions: false,
+    });
+    await expect(backend.db.doc("agent", "agent-a").get()).rejects.toThrow(/"agent\/agent-a" \(signed out\)/);
+
+    await signInLocally(backend, "+40700000001");
+    const seen: string[] = [];
+    backend.db
+      .doc("agent", "agent-a")
+      .snapshots()
+      .subscribe(
+        () => seen.push("data"),
+        (error) => seen.push(errorCode(error) ?? "error"),
+      );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backend.auth.signOut();
+    await backend.admin.db.doc("agent", "agent-a").set({ userId: "ua", changed: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backend.admin.db.doc("agent", "agent-a").set({ userId: "ua", changed: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(["data", "permission-denied"]);
+  });
+
+  it.each([
+    ["user/{uid}", "user/u1", { uid: "u1" }],
+    ["user/{uid}", "user/u1/vouchers/v1", null],
+    ["user/{uid}/**", "user/u1/vouchers/v1", { uid: "u1" }],
+    ["user/{uid}/**", "user/u1", null],
+    ["**/months/{monthId}", "agent/a/clients/k/months/m", { monthId: "m" }],
+    ["**/months/{monthId}", "agent/a/clients/k/years/m", null],
+  ])("%s matches %s as %j", (pattern, path, expected) => {
+    expect(matchRulePath(pattern, path.split("/"))).toEqual(expected);
+  });
+});
+
+describe("storage writes", () => {
+  it.each([
+    ["users_images/+40700000001_01.02.2025", "+40700000001", true],
+    ["users_images/+40700000002_01.02.2025", "+40700000001", false],
+    ["users_images/+407000000011_01.02.2025", "+40700000001", false],
+    ["users_images/+40700000001_", "+40700000001", false],
+    ["users_images/+40700000001_x/y", "+40700000001", false],
+    ["other/+40700000001_01.02.2025", "+40700000001", false],
+    ["users_images/+40700000001_01.02.2025", null, false],
+  ])("%s by %s: %s", (path, phone, allowed) => {
+    expect(mayAppWriteFile(path, phone)).toBe(allowed);
+  });
+
+  it("refuses an upload of another person's picture", async () => {
+    const backend = createLocalBackend({
+      storage: null,
+      seed: () => SEED,
+      showSms: false,
+      registerFunctions: false,
+    });
+    await signInLocally(backend, "+40700000001");
+    await expect(
+      backend.storage.ref("users_images/+40700000002_01.02.2025").upload(new Uint8Array([1])),
+    ).rejects.toMatchObject({ code: "storage/unauthorized" });
+    await backend.storage.ref("users_images/+40700000001_01.02.2025").upload(new Uint8Array([1]));
+  });
+});
