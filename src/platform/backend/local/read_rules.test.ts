@@ -68,6 +68,7 @@ const READS: Record<string, Read> = {
   "client-c vouchers": query("client", "client-c", "vouchers"),
   "client-c platforms": query("client", "client-c", "platforms"),
   "invitation i1": doc("invitation", "i1"),
+  "invitation i2": doc("invitation", "i2"),
   "invitations of agent-a": (b) => b.db.collection("invitation").where("agentId", "==", "agent-a").get(),
   "every invitation": query("invitation"),
   "months owed to agent-a": (b) =>
@@ -79,7 +80,7 @@ const READS: Record<string, Read> = {
 
 // What each caller may read; every other read of READS is refused.
 const ALLOWED: Record<string, readonly string[]> = {
-  "signed out": ["config", "translation"],
+  "signed out": ["config", "translation", "invitation i1", "invitation i2"],
   "agent ua": [
     "config",
     "translation",
@@ -89,12 +90,22 @@ const ALLOWED: Record<string, readonly string[]> = {
     "agent-a",
     "agent-a clients",
     "invitation i1",
+    "invitation i2",
     "invitations of agent-a",
     "months owed to agent-a",
     "months of agent-a",
     "months of agent-b",
   ],
-  "other agent ub": ["config", "translation", "campaigns", "platforms", "agent-b", "months of agent-b"],
+  "other agent ub": [
+    "config",
+    "translation",
+    "campaigns",
+    "platforms",
+    "agent-b",
+    "invitation i1",
+    "invitation i2",
+    "months of agent-b",
+  ],
   "client uc": [
     "config",
     "translation",
@@ -104,6 +115,8 @@ const ALLOWED: Record<string, readonly string[]> = {
     "client-c",
     "client-c vouchers",
     "client-c platforms",
+    "invitation i1",
+    "invitation i2",
   ],
 };
 const PHONES: Record<string, string | null> = {

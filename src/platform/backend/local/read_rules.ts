@@ -19,6 +19,8 @@
 import type { DocumentData } from "../port";
 
 export interface ReadRequest {
+  /** "get" for one document read by its path, "list" for a query's documents. */
+  readonly kind: "get" | "list";
   /** The signed-in person, or null. */
   readonly uid: string | null;
   /** The caller's `user` document; null when signed out or when it does not exist. */
@@ -87,9 +89,11 @@ export const readRules: readonly ReadRule[] = [
   row("client/{clientId}", (r) => ownClient(r, r.params.clientId)),
   row("client/{clientId}/**", (r) => ownClient(r, r.params.clientId)),
 
+  // --- Invitation intake: an invitation link's id is its key, so anyone may read that one document.
+  row("invitation/{invitationId}", (r) => r.kind === "get" || ownedByCallerAgent("agentId")(r)),
+
   // --- An agent's invitations and the months they are owed (their own clients' and, as the
   // super-agent, their sub-agents' clients').
-  row("invitation/{invitationId}", ownedByCallerAgent("agentId")),
   row(
     "**/months/{monthId}",
     (r) => ownedByCallerAgent("agentId")(r) || ownedByCallerAgent("superAgentId")(r),

@@ -51,6 +51,7 @@ export function readRefused(path: string, uid: string | null): BackendError {
 /** Whether the caller may read the document at `path` holding `data`. */
 export function mayRead(
   options: ReadRulesOptions,
+  kind: ReadRequest["kind"],
   uid: string | null,
   path: readonly string[],
   data: DocumentData | null,
@@ -60,7 +61,7 @@ export function mayRead(
   return options.rules.some((rule) => {
     const params = matchRulePath(rule.path, path);
     if (params === null) return false;
-    const request: ReadRequest = { uid, user, params, data, get };
+    const request: ReadRequest = { kind, uid, user, params, data, get };
     return rule.allows(request);
   });
 }
@@ -82,14 +83,14 @@ function checkQuery(
   docs: readonly RawDocument[],
 ): BackendError | null {
   if (docs.length === 0) {
-    return mayRead(options, uid, probePath(spec), null) ? null : readRefused(queryPath(spec), uid);
+    return mayRead(options, "list", uid, probePath(spec), null) ? null : readRefused(queryPath(spec), uid);
   }
-  const refused = docs.find((doc) => !mayRead(options, uid, doc.path, doc.data));
+  const refused = docs.find((doc) => !mayRead(options, "list", uid, doc.path, doc.data));
   return refused === undefined ? null : readRefused(refused.path.join("/"), uid);
 }
 
 function checkDocument(options: ReadRulesOptions, uid: string | null, doc: RawDocument): BackendError | null {
-  return mayRead(options, uid, doc.path, doc.data) ? null : readRefused(doc.path.join("/"), uid);
+  return mayRead(options, "get", uid, doc.path, doc.data) ? null : readRefused(doc.path.join("/"), uid);
 }
 
 /** A listener whose deliveries are checked: the first refused one ends it with the error. */
