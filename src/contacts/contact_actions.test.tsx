@@ -13,7 +13,7 @@ import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import campaignTexts from "../platform/backend/local/seed/translations/campaigns";
 import commonTexts from "../platform/backend/local/seed/translations/common";
-import { useLocalBackend } from "../platform/backend/local/testing";
+import { signInLocally, useLocalBackend } from "../platform/backend/local/testing";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigatorView } from "../platform/navigator/navigator_view";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -56,10 +56,12 @@ async function send(): Promise<void> {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   received = [];
   answer = () => [LINK];
   backend = useLocalBackend({ registerFunctions: false, showSms: false });
+  // The campaign is read as the signed-in agent, as the read rules ask.
+  await signInLocally(backend, "+40700000001");
   backend.functions.register("sendInvitation", (data) => {
     received.push(data);
     return answer();

@@ -25,8 +25,8 @@ describe("launchURL", () => {
     { link: "example.com/offers", expected: "https://example.com/offers" },
     { link: "http://example.com/a?b=c", expected: "http://example.com/a?b=c" },
     { link: "https://example.com", expected: "https://example.com/" },
-    // The test is case-sensitive, so an upper-case scheme gets the prefix too.
-    { link: "HTTP://example.com", expected: "https://http//example.com" },
+    { link: "HTTPS://example.com/A", expected: "https://example.com/A" },
+    { link: "Http://example.com", expected: "http://example.com/" },
   ])("opens $link as $expected, outside the app, without a handle back", async ({ link, expected }) => {
     const open = opened();
     await launchURL(link);

@@ -8,13 +8,14 @@ import { sortMapByValue } from "./sort_map";
 export { encodeQueryParameters } from "./query_text";
 
 /**
- * Opens a web link in the browser, outside the app. A link that does not begin with "http" gets
- * "https://" in front. Raises "Could not launch null url" without a link, and "Could not launch "
+ * Opens a web link in the browser, outside the app. A link that does not begin with "http" (in
+ * any case) gets "https://" in front. Raises "Could not launch null url" without a link, and "Could not launch "
  * + the link + "." for one that is not a web address.
  */
 export async function launchURL(url: string | null | undefined): Promise<void> {
   if (url === null || url === undefined) throw new Error("Could not launch null url");
-  const link = url.startsWith("http") ? url : `https://${url}`;
+  // The scheme is read without regard to case: "HTTPS://x" is a web link as it stands.
+  const link = url.toLowerCase().startsWith("http") ? url : `https://${url}`;
   const parsed = parseExternalUrl(link);
   if (parsed === null || (parsed.protocol !== "http:" && parsed.protocol !== "https:")) {
     throw new Error(`Could not launch ${link}.`);
