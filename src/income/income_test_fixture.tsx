@@ -12,7 +12,7 @@ import { buildSeed } from "../platform/backend/local/seed/seed";
 import commonTexts from "../platform/backend/local/seed/translations/common";
 import incomeTexts from "../platform/backend/local/seed/translations/income";
 import kitDataTexts from "../platform/backend/local/seed/translations/kit_data";
-import { useLocalBackend as startLocalBackend } from "../platform/backend/local/testing";
+import { signedInStorage, useLocalBackend as startLocalBackend } from "../platform/backend/local/testing";
 import type { DocumentData } from "../platform/backend/port";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigatorView } from "../platform/navigator/navigator_view";
@@ -74,9 +74,12 @@ export function startIncomeBackend(
 ): LocalBackend {
   const documents = incomeDocuments();
   options.edit?.(documents);
+  // Ana is signed in, so the read rules let her read her own documents.
+  documents["user/u-ana"] ??= { agentId: AGENT_ID, phoneNumber: "+40722000001" };
   const backend = startLocalBackend({
     now: () => FIXTURE_NOW,
     registerFunctions: false,
+    storage: signedInStorage("u-ana", "+40722000001"),
     seed: (now) => buildSeed(now, [["income", () => ({ documents })]], []),
   });
   backend.functions.register(

@@ -2,8 +2,9 @@
 
 import { setBackend } from "../index";
 import type { AuthUser } from "../port";
+import { AUTH_STORAGE_KEY } from "./local_auth";
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from "./local_backend";
-import { memoryStorage } from "./persistence";
+import { type KeyValueStorage, memoryStorage } from "./persistence";
 import { buildSeed } from "./seed/seed";
 
 /** A fresh local backend with the demo data (or the given seed), kept in memory, now in use. */
@@ -42,4 +43,14 @@ export async function signInLocally(backend: LocalBackend, phoneNumber: string):
     backend.auth.phoneCredential(verificationId, code),
   );
   return user;
+}
+
+/** A memory storage that holds a session: a backend started on it starts signed in (synchronous set-up). */
+export function signedInStorage(uid: string, phoneNumber: string): KeyValueStorage {
+  const storage = memoryStorage();
+  storage.setItem(
+    AUTH_STORAGE_KEY,
+    JSON.stringify({ users: { [phoneNumber]: uid }, current: { uid, phoneNumber } }),
+  );
+  return storage;
 }
