@@ -1,6 +1,11 @@
 // Every setting of a build, read once from the VITE_* variables (see .env.example).
 // Nothing here is secret: a hosted build's keys are public client identifiers.
 
+function milliseconds(value: unknown, fallback: number): number {
+  const number = typeof value === "string" ? Number(value.trim()) : Number.NaN;
+  return Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
 function text(value: unknown, fallback = ""): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
@@ -34,6 +39,8 @@ export interface BuildSettings {
   readonly placeholderFirstName: string;
   /** Host of the https invitation links the phone apps open; empty: the phone apps open none. */
   readonly invitationLinkHost: string;
+  /** How long any backend call the app awaits may take before it fails, in milliseconds. */
+  readonly backendTimeLimitMs: number;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -50,4 +57,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   hiddenVoucherCampaignId: text(env.VITE_HIDDEN_VOUCHER_CAMPAIGN_ID, "welcome-bonus"),
   placeholderFirstName: text(env.VITE_PLACEHOLDER_FIRST_NAME, "Contact"),
   invitationLinkHost: text(env.VITE_INVITATION_LINK_HOST).toLowerCase(),
+  backendTimeLimitMs: milliseconds(env.VITE_BACKEND_TIME_LIMIT_MS, 20_000),
 });

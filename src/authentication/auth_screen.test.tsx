@@ -136,7 +136,8 @@ describe("AuthScreen", () => {
       { ...appConfig, defaultCountryPrefix: "ua" },
       "+359",
     ],
-    ["no prefix and no button without countries", { defaultCountryPrefix: "ro" }, null],
+    ["Romania when the configuration lists no countries", { defaultCountryPrefix: "ro" }, "+40"],
+    ["no prefix and no button with an empty list", { countriesEU: {}, defaultCountryPrefix: "ro" }, null],
   ])("starts with %s", async (_case, config, prefix) => {
     await showScreen(config);
     expect(prefixButton()?.textContent ?? null).toBe(prefix);

@@ -37,21 +37,48 @@ describe("GetApplicationConfig", () => {
   });
 
   it.each([
-    ["a malformed document", { "config/appConfig": { defaultAppLanguageCode: 7 } }],
-    ["no backend at all", null],
-  ])("logs a failure and keeps the configuration held before: %s", async (_case, documents) => {
-    if (documents !== null) {
-      const backend = startLocalBackend();
-      for (const [path, data] of Object.entries(documents))
-        await backend.admin.db.doc(...path.split("/")).set(data);
-    }
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    [
+      "a wrong-typed field",
+      { defaultAppLanguageCode: 7 },
+      { defaultAppLanguageCode: "en", defaultCountryPrefix: "ro" },
+    ],
+    [
+      "a list for the version",
+      { minimumRequiredVersionAndroid: ["2"] },
+      { minimumRequiredVersionAndroid: "1.0.0" },
+    ],
+    ["countries that are no map", { countriesEU: "ro" }, { countriesEU: { ro: "+40" } }],
+    [
+      "one prefix of the wrong kind",
+      { countriesEU: { ro: "+40", md: 373, bg: "+359" } },
+      { countriesEU: { ro: "+40", bg: "+359" } },
+    ],
+  ])("reads %s with that field's default, keeping the others", async (_case, fields, expected) => {
+    const backend = startLocalBackend();
+    await backend.admin.db.doc("config", "appConfig").set(fields, { merge: true });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const store = createAppStore();
-    const before = store.state;
 
     await store.dispatchAndWait(new GetApplicationConfig());
 
+    const appConfig = store.state.homeState.configModel.appConfig;
+    expect(appConfig.toJson()).toMatchObject(expected);
+    expect(appConfig.forceUpdateURL === null || appConfig.forceUpdateURL.startsWith("https://")).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    const written = (await backend.admin.db.doc("config", "appConfig").get()).data();
+    expect(written).toMatchObject(fields);
+  });
+
+  it("fails when the read fails, keeping the configuration held before", async () => {
+    const backend = startLocalBackend();
+    backend.faults.fail("read:config");
+    const store = createAppStore();
+    const before = store.state;
+
+    await expect(store.dispatchAndWait(new GetApplicationConfig())).rejects.toMatchObject({
+      code: "unavailable",
+    });
+
     expect(store.state).toBe(before);
-    expect(errors).toHaveBeenCalledWith("ERROR", expect.any(String), expect.any(String));
   });
 });

@@ -1,5 +1,5 @@
 import { CampaignModel } from "../models/campaign_model/campaign_model";
-import { ConfigModel } from "../models/config_model/config_model";
+import { readConfig } from "../models/config_model/config_model";
 import { PlatformModel } from "../models/platform_model/platform_model";
 import type { DocumentData, Query } from "../platform/backend/port";
 import { reportUncaught } from "../platform/backend/report";
@@ -14,17 +14,13 @@ export class GetApplicationConfig extends ReduxAction<AppState> {
   static readonly type = "GetApplicationConfig";
 
   // Runs alone, before anything else is dispatched, so the state it returns cannot undo a change.
-  override async reduce(): Promise<AppState | null> {
-    try {
-      const snapshot = await db.collection("config").get();
-      const documents: Record<string, DocumentData> = {};
-      for (const doc of snapshot.docs) documents[doc.id] = doc.data();
-      const configModel = ConfigModel.fromJson(documents);
-      return this.state.copyWith.homeState({ configModel });
-    } catch (error) {
-      logError(error);
-      return null;
-    }
+  // A failed read fails the action (the start-up then offers to try again); a bad field takes its
+  // default.
+  override async reduce(): Promise<AppState> {
+    const snapshot = await db.collection("config").get();
+    const documents: Record<string, DocumentData> = {};
+    for (const doc of snapshot.docs) documents[doc.id] = doc.data();
+    return this.state.copyWith.homeState({ configModel: readConfig(documents) });
   }
 }
 

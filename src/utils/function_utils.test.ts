@@ -97,17 +97,17 @@ describe("getCountries", () => {
     expect(getCountries().map((c) => c.code)).toEqual(["fi", "ro"]);
   });
 
-  it("gives no countries without a map", () => {
+  it("gives the built-in Romania without a map", () => {
     withCountries(null);
-    expect(getCountries()).toEqual([]);
+    expect(getCountries().map((c) => `${c.code} ${c.prefix}`)).toEqual(["ro +40"]);
   });
 
   it.each([
-    { ro: 40, md: 373 },
-    { ro: "+40", md: 373 },
-  ])("fails for a prefix that is not a text: %j", (map) => {
+    [{ ro: 40, md: 373 }, []],
+    [{ ro: "+40", md: 373 }, ["ro"]],
+  ])("leaves out a prefix that is not a text: %j", (map, codes) => {
     withCountries(map);
-    expect(() => getCountries()).toThrow(TypeError);
+    expect(getCountries().map((c) => c.code)).toEqual(codes);
   });
 });
 

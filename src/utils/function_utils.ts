@@ -31,13 +31,15 @@ export function getPhoneNumberWithPrefix(phoneNumber: string, prefix: string): s
 
 /**
  * The countries of the configuration's `countriesEU`, ordered by prefix text; of countries with the
- * same prefix only the first stays. Raises a TypeError for a prefix that is not a text.
+ * same prefix only the first stays. A country whose prefix is not a text is left out.
  */
 export function getCountries(): CountryModel[] {
   const countries = store.state.homeState.configModel.appConfig.countriesEU;
   if (countries === null) return [];
-  return [...sortMapByValue(countries)].map(([code, prefix]) => {
-    if (typeof prefix !== "string") throw new TypeError(`The prefix of ${code} is not a text`);
-    return CountryModel.initial({ name: "", code, prefix });
-  });
+  const texts = Object.fromEntries(
+    Object.entries(countries).filter(([, prefix]) => typeof prefix === "string"),
+  );
+  return [...sortMapByValue(texts)].map(([code, prefix]) =>
+    CountryModel.initial({ name: "", code, prefix: prefix as string }),
+  );
 }

@@ -120,7 +120,7 @@ describe("NewContactScreen", () => {
   });
 
   it("keeps the button disabled without a country to choose", async () => {
-    await showForm({ defaultCountryPrefix: "ro" });
+    await showForm({ countriesEU: {}, defaultCountryPrefix: "ro" });
     await fill("799123456", "Daria", "Stoica");
     await userEvent.click(screen.getByText("Spring spins"));
     expect(sendButton()).toBeDisabled();

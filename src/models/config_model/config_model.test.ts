@@ -25,7 +25,7 @@ describe("ConfigModel", () => {
   it("has the stated defaults in every part", () => {
     const { appConfig, agentContract, aboutUsScreen, defaultCampaigns } = ConfigModel.initial();
     expect(appConfig.toJson()).toEqual({
-      countriesEU: null,
+      countriesEU: { ro: "+40" },
       defaultCountryPrefix: "ua",
       defaultAppLanguageCode: "en",
       minimumRequiredVersionAndroid: "1.0.0",

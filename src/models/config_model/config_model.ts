@@ -2,11 +2,12 @@
 
 import { buildSettings } from "../../build_settings";
 import { defineModel, f } from "../../utils/record";
+import { readKeepingGoodFields } from "../../utils/record/tolerant";
 
 /** Document `config/appConfig`. */
 export class AppConfigModel extends defineModel("AppConfigModel", {
-  /** Country code to phone prefix, for the phone-number fields. */
-  countriesEU: f.map().optional(),
+  /** Country code to phone prefix, for the phone-number fields; Romania alone when none is stored. */
+  countriesEU: f.map({ default: () => ({ ro: "+40" }) }).optional(),
   /** The country code (a key of `countriesEU`) preselected in phone-number fields. */
   defaultCountryPrefix: f.text({ default: "ua" }),
   /** The language used when the user has chosen none. */
@@ -54,3 +55,45 @@ export class ConfigModel extends defineModel("ConfigModel", {
   appConfig: f.model(AppConfigModel, { write: asHeld }),
   defaultCampaigns: f.model(DefaultCampaignsModel, { write: asHeld }),
 }) {}
+
+/** The prefixes that are texts; another kind of prefix is left out of the list (its code logged). */
+function readablePrefixes(appConfig: unknown): unknown {
+  if (appConfig === null || typeof appConfig !== "object" || Array.isArray(appConfig)) return appConfig;
+  const countries = (appConfig as Record<string, unknown>).countriesEU;
+  if (countries === null || typeof countries !== "object" || Array.isArray(countries)) return appConfig;
+  const kept: Record<string, unknown> = {};
+  for (const [code, prefix] of Object.entries(countries)) {
+    if (typeof prefix === "string") kept[code] = prefix;
+    else console.warn(`config/appConfig: the prefix of "${code}" is not a text; that country is left out.`);
+  }
+  return { ...appConfig, countriesEU: kept };
+}
+
+/**
+ * The configuration from the `config` documents by id, tolerant field by field: a missing or
+ * wrong-typed field takes its default, the others are kept. Nothing is written back.
+ */
+export function readConfig(documents: Readonly<Record<string, unknown>>): ConfigModel {
+  return ConfigModel.initial({
+    aboutUsScreen: readKeepingGoodFields(
+      (json) => AboutUsScreenModel.fromJson(json),
+      documents.aboutUsScreen,
+      "config/aboutUsScreen",
+    ),
+    agentContract: readKeepingGoodFields(
+      (json) => AgentContractConfigModel.fromJson(json),
+      documents.agentContract,
+      "config/agentContract",
+    ),
+    appConfig: readKeepingGoodFields(
+      (json) => AppConfigModel.fromJson(json),
+      readablePrefixes(documents.appConfig),
+      "config/appConfig",
+    ),
+    defaultCampaigns: readKeepingGoodFields(
+      (json) => DefaultCampaignsModel.fromJson(json),
+      documents.defaultCampaigns,
+      "config/defaultCampaigns",
+    ),
+  });
+}

@@ -1,9 +1,11 @@
 // The composition root of the backend: the hosted adapter when the build has backend options,
 // else the embedded local one. Each adapter is loaded on demand, so a build bundles only its own.
 
+import { buildSettings } from "../../build_settings";
 import { DefaultFirebaseOptions, type FirebaseOptions } from "../../firebase_options";
 import { readLocalTestAids } from "../local_test_aids";
 import type { Backend } from "./port";
+import { withTimeLimit } from "./time_limit";
 
 // Known when the build is made, so a build without backend settings leaves the hosted adapter out
 // (written with "!!" so the bundler drops the dead import, not only the minifier).
@@ -20,12 +22,12 @@ async function startLocal(): Promise<Backend> {
   const backend = createLocalBackend();
   // The page's test aids ("?resetLocalData", "?localFaults", ...), read once and taken out of the address.
   await applyLocalTestAids(backend, readLocalTestAids());
-  return backend;
+  return withTimeLimit(backend, buildSettings.backendTimeLimitMs);
 }
 
 async function startHosted(options: FirebaseOptions): Promise<Backend> {
   const { createFirebaseBackend } = await import("./firebase/firebase_backend");
-  return createFirebaseBackend(options);
+  return withTimeLimit(await createFirebaseBackend(options), buildSettings.backendTimeLimitMs);
 }
 
 /** Starts the backend once; later calls return the same one. */

@@ -11,6 +11,7 @@ import { signInLocally } from "./testing";
 const SEED: Seed = {
   documents: [
     { path: ["config", "appConfig"], data: { version: "1" } },
+    { path: ["config", "defaultCampaigns"], data: { publicCampaignsIds: ["public"] } },
     { path: ["translate_dev", "en"], data: { a: "b" } },
     { path: ["campaign", "c1"], data: { agencyId: "x" } },
     { path: ["platform", "p1"], data: { name: "Casino" } },
@@ -35,6 +36,7 @@ const SEED: Seed = {
     { path: ["client", "client-c", "platforms", "p1"], data: { n: 1 } },
     { path: ["invitation", "i1"], data: { agentId: "agent-a" } },
     { path: ["invitation", "i2"], data: { agentId: "agent-b" } },
+    { path: ["invitation", "i3"], data: { agentId: "agent-z", campaignId: "public" } },
   ],
   accounts: [
     { uid: "ua", phoneNumber: "+40700000001", smsCode: "111111" },
@@ -71,6 +73,8 @@ const READS: Record<string, Read> = {
   "invitation i2": doc("invitation", "i2"),
   "invitations of agent-a": (b) => b.db.collection("invitation").where("agentId", "==", "agent-a").get(),
   "every invitation": query("invitation"),
+  "invitations of the public campaign": (b) =>
+    b.db.collection("invitation").where("campaignId", "==", "public").limit(1).get(),
   "months owed to agent-a": (b) =>
     b.db.collectionGroup("months").where("superAgentId", "==", "agent-a").get(),
   "months of agent-a": (b) => b.db.collectionGroup("months").where("agentId", "==", "agent-a").get(),
@@ -92,6 +96,7 @@ const ALLOWED: Record<string, readonly string[]> = {
     "invitation i1",
     "invitation i2",
     "invitations of agent-a",
+    "invitations of the public campaign",
     "months owed to agent-a",
     "months of agent-a",
     "months of agent-b",
@@ -104,6 +109,7 @@ const ALLOWED: Record<string, readonly string[]> = {
     "agent-b",
     "invitation i1",
     "invitation i2",
+    "invitations of the public campaign",
     "months of agent-b",
   ],
   "client uc": [
@@ -117,6 +123,7 @@ const ALLOWED: Record<string, readonly string[]> = {
     "client-c platforms",
     "invitation i1",
     "invitation i2",
+    "invitations of the public campaign",
   ],
 };
 const PHONES: Record<string, string | null> = {

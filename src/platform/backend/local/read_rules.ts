@@ -71,6 +71,14 @@ function ownedByCallerAgent(field: string) {
   };
 }
 
+/** An invitation of one of the configuration's public campaigns, to a signed-in person. */
+function ofPublicCampaign(r: ReadRequest): boolean {
+  if (r.uid === null) return false;
+  if (r.data === null) return true;
+  const ids = r.get("config/defaultCampaigns")?.publicCampaignsIds;
+  return Array.isArray(ids) && ids.includes(r.data.campaignId);
+}
+
 export const readRules: readonly ReadRule[] = [
   // --- Before sign-in: the configuration and the texts (the account lookup is a server function).
   row("config/{configId}", anyone),
@@ -89,8 +97,13 @@ export const readRules: readonly ReadRule[] = [
   row("client/{clientId}", (r) => ownClient(r, r.params.clientId)),
   row("client/{clientId}/**", (r) => ownClient(r, r.params.clientId)),
 
-  // --- Invitation intake: an invitation link's id is its key, so anyone may read that one document.
-  row("invitation/{invitationId}", (r) => r.kind === "get" || ownedByCallerAgent("agentId")(r)),
+  // --- Invitations. Intake: an invitation link's id is its key, so anyone may read that one
+  // document. An agent lists their own. Vouchers: a signed-in person lists the invitations of the
+  // public campaigns (to claim their voucher).
+  row(
+    "invitation/{invitationId}",
+    (r) => r.kind === "get" || ownedByCallerAgent("agentId")(r) || ofPublicCampaign(r),
+  ),
 
   // --- An agent's invitations and the months they are owed (their own clients' and, as the
   // super-agent, their sub-agents' clients').
