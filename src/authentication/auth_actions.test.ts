@@ -142,12 +142,23 @@ describe("GetCurrentUser", () => {
     expect(store.state.authState.currentUser?.id).toBeNull();
   });
 
-  it("gives an empty campaign list and reports it when the campaigns cannot be read at sign-in", async () => {
+  it("leaves out a campaign that cannot be read at sign-in, logs it, and keeps the others", async () => {
     await backend.admin.db.doc("campaign", "broken").set({ agencyId: DEMO_AGENCY_ID, isInternal: "yes" });
+    await signIn(DEMO_AGENT.phoneNumber);
+    const ids = store.state.homeState.allCampaigns.map((c) => c.id);
+    expect(ids).not.toContain("broken");
+    expect(ids).toContain("spring-spins");
+    expect(store.state.homeState.activeCampaigns?.map((c) => c.id)).toContain("spring-spins");
+    expect(store.state.authState.currentAgent).not.toBeNull();
+    expect(JSON.stringify(errors.mock.calls)).toContain("campaign/broken");
+  });
+
+  it("gives an empty campaign list and reports it when the campaigns read fails at sign-in", async () => {
+    backend.faults.fail("read:campaign");
     await signIn(DEMO_AGENT.phoneNumber);
     expect(store.state.homeState.activeCampaigns).toEqual([]);
     expect(store.state.authState.currentAgent).not.toBeNull();
-    expect(errors).toHaveBeenCalledWith("ERROR", expect.stringContaining(""), expect.anything());
+    expect(errors).toHaveBeenCalled();
   });
 });
 
@@ -217,12 +228,19 @@ describe("GetCurrentAgent", () => {
     expect(accountListeners(store).liveCount).toBe(1);
   });
 
-  it("cancels the listener of a run that fails and leaves agentSub empty", async () => {
-    await backend.admin.db.doc("platform", "broken").set({ name: 5 });
+  it.each([
+    [
+      "a platform that cannot be read",
+      async () => backend.admin.db.doc("platform", "broken").set({ name: 5 }),
+    ],
+    ["a failed platforms read", async () => backend.faults.fail("read:platform")],
+  ])("keeps the agent's listener after %s, and logs it", async (_case, spoil) => {
+    await spoil();
     await withAgentUser();
     await store.dispatchAndWait(new GetCurrentAgent());
-    expect(store.state.authState.agentSub).toBeNull();
-    expect(accountListeners(store).liveCount).toBe(0);
+    expect(store.state.authState.agentSub).not.toBeNull();
+    expect(accountListeners(store).liveCount).toBe(1);
+    expect(store.state.homeState.platforms.map((p) => p.id)).not.toContain("broken");
     expect(errors).toHaveBeenCalled();
   });
 

@@ -403,7 +403,8 @@ export class GetCurrentAgent extends ReduxAction<AppState> {
         await dropListener(store, "agentSub", subscription);
         return null;
       }
-      await this.dispatchAndWait(new GetPlatforms());
+      // A failed platforms read is logged and leaves the agent's listener running.
+      await this.dispatchAndWait(new GetPlatforms()).catch((error: unknown) => logError(error));
     } catch (error) {
       logError(error);
       await dropListener(store, "agentSub", subscription);

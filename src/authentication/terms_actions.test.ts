@@ -94,7 +94,7 @@ describe("AcceptTermsAndConditions", () => {
     expect(JSON.stringify(call.mock.calls[0])).toContain("86.120.1.2");
   });
 
-  it("logs a refused call and leaves the terms unaccepted", async () => {
+  it("logs a refused call, reports it to the caller, and leaves the terms unaccepted", async () => {
     serve({ status: 200, body: {} });
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const authUser = await signInLocally(backend, DEMO_TERMS_PENDING.phoneNumber);
@@ -102,7 +102,7 @@ describe("AcceptTermsAndConditions", () => {
     await backend.auth.signOut();
     const before = store.state;
 
-    await store.dispatchAndWait(new AcceptTermsAndConditions());
+    await expect(store.dispatchAndWait(new AcceptTermsAndConditions())).rejects.toBeDefined();
 
     expect(store.state).toBe(before);
     expect((await storedTerms()).on).toBeNull();

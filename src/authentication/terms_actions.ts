@@ -25,6 +25,8 @@ export class AcceptTermsAndConditions extends ReduxAction<AppState> {
       });
     } catch (error) {
       logError(error);
+      // The caller tells the person and stays on its screen.
+      throw error;
     }
     return null;
   }

@@ -10,6 +10,22 @@ import { logError } from "../utils/error_check_utils";
 import { db, functions } from "../utils/firebase_utils";
 import { getCurrentLocationAndIp } from "../utils/localization_utils";
 
+/** Reads each document of a list of independent rows; one that cannot be read is logged and left out. */
+export function readEach<D extends { readonly ref: { readonly path: string } }, T>(
+  docs: readonly D[],
+  read: (doc: D) => T,
+): T[] {
+  const rows: T[] = [];
+  for (const doc of docs) {
+    try {
+      rows.push(read(doc));
+    } catch (error) {
+      logError(new Error(`The document ${doc.ref.path} cannot be read and is left out`, { cause: error }));
+    }
+  }
+  return rows;
+}
+
 export class GetApplicationConfig extends ReduxAction<AppState> {
   static readonly type = "GetApplicationConfig";
 
@@ -104,7 +120,7 @@ export class GetCampaigns extends ReduxAction<AppState> {
     const snapshot = await query.get();
     if (latestCampaignRuns.get(this.store) !== run) return null;
 
-    const allCampaigns = snapshot.docs.map((doc) =>
+    const allCampaigns = readEach(snapshot.docs, (doc) =>
       CampaignModel.fromJson(doc.data()).copyWith({ id: doc.id }),
     );
     const state = this.state;
@@ -134,7 +150,9 @@ export class GetPlatforms extends ReduxAction<AppState> {
 
   override async reduce(): Promise<null> {
     const snapshot = await db.collection("platform").get();
-    const platforms = snapshot.docs.map((doc) => PlatformModel.fromJson(doc.data()).copyWith({ id: doc.id }));
+    const platforms = readEach(snapshot.docs, (doc) =>
+      PlatformModel.fromJson(doc.data()).copyWith({ id: doc.id }),
+    );
     this.dispatch(new SetPlatforms(platforms));
     return null;
   }

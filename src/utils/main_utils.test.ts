@@ -7,7 +7,7 @@ import {
   buildReportMessage,
   createCustomDiscordHandler,
   createReporterConfig,
-  reportUserText,
+  oncePerRoute,
 } from "./main_utils";
 
 const HEADER = `**${"-".repeat(167)}**\n\n`;
@@ -33,14 +33,16 @@ function report(overrides: Partial<Report> = {}): Report {
 
 describe("buildReportMessage", () => {
   it("writes every block in order, the time on the 24-hour clock", () => {
-    const message = buildReportMessage(report({ errorDetails: "in BrokenCard" }), {
-      currentUser: new UserRecord(),
-      languageCode: "ro",
-    });
+    const message = buildReportMessage(
+      report({ errorDetails: "in BrokenCard" }),
+      { currentUser: new UserRecord(), languageCode: "ro" },
+      "contact_details",
+    );
     expect(message).toBe(
       `${HEADER}**Time:** 03.05.2024, 14:05\n\n` +
-        "**UserDetails**: \nUserModel.initial(id: u1, phoneNumber: +40700000000)\n\n" +
+        "**UserDetails**: \nUserModel.initial(id: u1, phoneNumber: [hidden])\n\n" +
         "**Language**: ro\n\n" +
+        "**Route**: contact_details\n\n" +
         "**Application Parameters:** \n {environment: release, version: 1.2.0, appName: Noxara}\n\n" +
         "**Error**: Error: boom\n\n" +
         "**ErrorDetails:** in BrokenCard\n\n" +
@@ -52,9 +54,10 @@ describe("buildReportMessage", () => {
     const message = buildReportMessage(
       report({ stackTrace: null, applicationParameters: {}, dateTime: new Date(2024, 0, 9, 0, 7) }),
       { currentUser: null, languageCode: "en" },
+      null,
     );
     expect(message).toBe(
-      `${HEADER}**Time:** 09.01.2024, 00:07\n\n**UserDetails**: \nnull\n\n**Language**: en\n\n**Error**: Error: boom\n\n`,
+      `${HEADER}**Time:** 09.01.2024, 00:07\n\n**UserDetails**: \nnull\n\n**Language**: en\n\n**Route**: null\n\n**Error**: Error: boom\n\n`,
     );
   });
 });
@@ -73,7 +76,10 @@ describe("the reporter set-up", () => {
       handlerTimeoutMs: 5000,
       reportOccurrenceTimeoutMs: 3000,
     });
-    expect(config.handlers.map((h) => h.constructor)).toEqual([WebhookReportHandler, ConsoleReportHandler]);
+    expect(config.handlers.map((h) => h.name)).toEqual([
+      new WebhookReportHandler({ webhookUrl: "x", buildMessage: () => "", enableLogger: false }).name,
+      "ConsoleHandler",
+    ]);
   });
 });
 
@@ -81,28 +87,80 @@ describe("the user details of a report", () => {
   const imageUrl =
     "https://firebasestorage.googleapis.com/v0/b/demo/o/users_images%2F%2B40700000000?alt=media&token=0f1e2d3c";
 
-  it("hides the push token and the picture's access token, and keeps the name and phone number", () => {
+  it("carries the ids only: no name, number, e-mail, push token or picture", () => {
     const user = UserModel.initial("u1", "+40700000000", {
       firstName: "Ana",
       lastName: "Pop",
+      email: "ana.pop@example.com",
+      agentId: "agent-7",
       notificationToken: "fcm:APA91bHsecret",
       imageUrl,
     });
-    const message = buildReportMessage(report(), { currentUser: user, languageCode: "ro" });
-    expect(message).not.toContain("APA91bHsecret");
-    expect(message).not.toContain("0f1e2d3c");
-    expect(message).toContain("notificationToken: [hidden]");
-    expect(message).toContain("users_images%2F%2B40700000000?alt=media&token=[hidden]");
-    expect(message).toContain("+40700000000");
-    expect(message).toContain("firstName: Ana");
-    expect(message).toContain("lastName: Pop");
+    const message = buildReportMessage(report(), { currentUser: user, languageCode: "ro" }, "home");
+    for (const secret of ["APA91bHsecret", "0f1e2d3c", "40700000000", "Ana", "Pop", "ana.pop"]) {
+      expect(message).not.toContain(secret);
+    }
+    expect(message).toContain("UserModel(id: u1, agentId: agent-7, clientId: null)");
+  });
+});
+
+describe("a report's size and contents", () => {
+  const agentDocument = {
+    personalData: {
+      firstName: "Andrei",
+      lastName: "Popescu",
+      cnp: "1880412400017",
+      iban: "RO49AAAA1B31007593840000",
+      address: "Str. Lunga 5, Bucharest",
+    },
+    email: "andrei.popescu@noxara.example",
+    phoneNumber: "+40 700 000 001",
+    position: { lat: 44.4268, lng: 26.1025 },
+  };
+
+  it("hides personal values and keeps a 1 MB field to a report of at most 8,000 characters", () => {
+    const huge = "x".repeat(1_000_000);
+    const error = new TypeError(`Cannot read ${JSON.stringify(agentDocument)} ${huge}`);
+    const message = buildReportMessage(
+      report({ error, stackTrace: `${huge}\n at read (agent.ts:1:2)`, errorDetails: huge }),
+      { currentUser: null, languageCode: "ro" },
+      "profile",
+    );
+    expect(message.length).toBeLessThanOrEqual(8000);
+    for (const secret of [
+      "Andrei",
+      "Popescu",
+      "1880412400017",
+      "RO49AAAA",
+      "Lunga",
+      "andrei.popescu",
+      "700 000 001",
+      "44.4268",
+    ]) {
+      expect(message).not.toContain(secret);
+    }
+    expect(message).toContain("**Route**: profile");
+    expect(message).toContain("TypeError: Cannot read");
   });
 
-  it.each([
-    ["no push token", null],
-    ["an empty push token", ""],
-  ])("writes the user unchanged when it holds %s", (_label, notificationToken) => {
-    const user = UserModel.initial("u1", "+40700000000", { notificationToken, firstName: "Ana" });
-    expect(reportUserText(user)).toBe(user.toString());
+  it("sends an error once per route, and again on another route", async () => {
+    const sent: string[] = [];
+    let route = "home";
+    const handler = oncePerRoute(
+      {
+        name: "test",
+        handle: async (r) => {
+          sent.push(`${route}:${String(r.error)}`);
+          return true;
+        },
+      },
+      () => route,
+    );
+    for (const next of ["home", "home", "profile", "home"]) {
+      route = next;
+      expect(await handler.handle(report())).toBe(true);
+    }
+    await handler.handle(report({ error: new Error("other") }));
+    expect(sent).toEqual(["home:Error: boom", "profile:Error: boom", "home:Error: other"]);
   });
 });

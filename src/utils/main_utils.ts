@@ -3,8 +3,10 @@
 
 import { buildSettings } from "../build_settings";
 import { UserModel } from "../models/user_model/user_model";
+import { navigatorKey } from "../platform/navigator/navigator_key";
 import { ConsoleReportHandler } from "../platform/reporter/console_handler";
 import type { Report, ReportHandler } from "../platform/reporter/report";
+import { cut, HIDDEN_VALUE, MAX_REPORT_LENGTH, reportValue } from "../platform/reporter/report_privacy";
 import type { ReporterConfig } from "../platform/reporter/reporter";
 import { WebhookReportHandler } from "../platform/reporter/webhook_handler";
 import { DateTime } from "./date_time";
@@ -37,50 +39,67 @@ function currentUserDetails(): ReportUserDetails {
 
 const HEADER = `**${"-".repeat(167)}**\n\n`;
 
-/** Written in a report in place of a secret the user record holds. */
-export const HIDDEN_VALUE = "[hidden]";
+export { HIDDEN_VALUE };
 
-/** A download address with its access token hidden ("...?alt=media&token=[hidden]"). */
-function withoutAccessToken(address: string): string {
-  return address.replace(/([?&]token=)[^&#]*/g, (_match, prefix: string) => prefix + HIDDEN_VALUE);
+/** The page the person is on: the top named route, or null before the navigator has one. */
+function currentRoute(): string | null {
+  try {
+    const named = navigatorKey.navigator.entries.filter((entry) => entry.name !== null);
+    return named.at(-1)?.name ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /**
- * The text form of the signed-in user as a report shows it. The report goes to a chat channel, so
- * the push token and the picture's download token are hidden; names and numbers stay.
+ * The signed-in user as a report shows it: the ids only. The report goes to a chat channel, so no
+ * name, number, e-mail or other personal value goes with it.
  */
 export function reportUserText(currentUser: unknown): string {
   if (currentUser === null || currentUser === undefined) return "null";
-  if (!(currentUser instanceof UserModel)) return String(currentUser);
-  const token = currentUser.notificationToken;
-  const imageUrl = currentUser.imageUrl;
-  return String(
-    currentUser.copyWith({
-      notificationToken: token === null || token === "" ? token : HIDDEN_VALUE,
-      imageUrl: imageUrl === null ? null : withoutAccessToken(imageUrl),
-    }),
-  );
+  if (!(currentUser instanceof UserModel)) return reportValue(String(currentUser));
+  const { id, agentId, clientId } = currentUser;
+  return reportValue(`UserModel(id: ${id}, agentId: ${agentId}, clientId: ${clientId})`);
 }
 
-/** The markdown message of one report. */
+/** The markdown message of one report: each value hidden where personal and cut, the whole bounded. */
 export function buildReportMessage(
   report: Report,
   details: ReportUserDetails = currentUserDetails(),
+  route: string | null = currentRoute(),
 ): string {
   const user = reportUserText(details.currentUser);
   let message = HEADER;
   message += `**Time:** ${getDateFormat(DateTime.fromDate(report.dateTime), { showTime: true })}\n\n`;
   message += `**UserDetails**: \n${user}\n\n`;
-  message += `**Language**: ${details.languageCode ?? "null"}\n\n`;
+  message += `**Language**: ${reportValue(details.languageCode ?? "null")}\n\n`;
+  message += `**Route**: ${reportValue(route ?? "null")}\n\n`;
   const parameters = Object.entries(report.applicationParameters);
   if (parameters.length > 0) {
-    const entries = parameters.map(([key, value]) => `${key}: ${value}`).join(", ");
+    const entries = parameters.map(([key, value]) => `${key}: ${reportValue(value)}`).join(", ");
     message += `**Application Parameters:** \n {${entries}}\n\n`;
   }
-  message += `**Error**: ${errorText(report.error)}\n\n`;
-  if (report.errorDetails !== null) message += `**ErrorDetails:** ${report.errorDetails}\n\n`;
-  if (report.stackTrace !== null) message += `**Stacktrace:** ${report.stackTrace}`;
-  return message;
+  message += `**Error**: ${reportValue(errorText(report.error))}\n\n`;
+  if (report.errorDetails !== null) message += `**ErrorDetails:** ${reportValue(report.errorDetails)}\n\n`;
+  if (report.stackTrace !== null) message += `**Stacktrace:** ${reportValue(report.stackTrace)}`;
+  return cut(message, MAX_REPORT_LENGTH);
+}
+
+/** Sends each error once per session and route: a repeat is taken as handled without a message. */
+export function oncePerRoute(
+  handler: ReportHandler,
+  route: () => string | null = currentRoute,
+): ReportHandler {
+  const sent = new Set<string>();
+  return {
+    name: handler.name,
+    handle: async (report) => {
+      const key = `${route() ?? ""}\u0000${errorText(report.error)}`;
+      if (sent.has(key)) return true;
+      sent.add(key);
+      return handler.handle(report);
+    },
+  };
 }
 
 /** The webhook handler of the build, or null when the build has no webhook address. */
@@ -101,7 +120,7 @@ export function createReporterConfig(
 ): ReporterConfig {
   const handlers: ReportHandler[] = [];
   const webhook = createCustomDiscordHandler(webhookUrl);
-  if (webhook) handlers.push(webhook);
+  if (webhook) handlers.push(oncePerRoute(webhook));
   handlers.push(
     new ConsoleReportHandler({
       deviceParameters: true,

@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from "react";
 import { AcceptTermsAndConditions } from "../../authentication/terms_actions";
 import { CheckboxModel } from "../../models/checkbox_model/checkbox_model";
+import { useNavigator } from "../../platform/navigator/route_hooks";
 import { NavigateAction } from "../../platform/store/navigate_action";
 import { useStore } from "../../platform/store/store_provider";
 import type { AppState } from "../../redux/app_state";
@@ -8,6 +9,7 @@ import { useAppSelector } from "../../redux/store";
 import { AppLayoutWidget } from "../../utils/standards/app_layout_widget";
 import { StandardBottomButtonScreen } from "../../utils/standards/standard_bottom_button_screen";
 import { StandardCheckbox } from "../../utils/standards/standard_checkbox";
+import { showStandardModal } from "../../utils/standards/standard_modal";
 import { StandardVerticalSpacing, standardGap } from "../../utils/standards/standard_spacing";
 import { translation } from "../../utils/translation";
 import { LazyMarkdownBlock } from "../../utils/widgets/lazy_markdown_block";
@@ -33,6 +35,7 @@ function readTerms(): CheckboxModel[] {
  */
 export function TermsAndConditionsScreen() {
   const store = useStore<AppState>();
+  const navigator = useNavigator();
   const currentUser = useAppSelector((state) => state.authState.currentUser);
   const [terms] = useState(readTerms);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -42,11 +45,20 @@ export function TermsAndConditionsScreen() {
   if (alreadyAccepted) for (const term of terms) term.isChecked = true;
   const allTicked = terms.every((term) => term.isChecked);
 
-  const validate = () => {
-    // A second press while the tutorial replaces this screen must not accept twice.
+  const validate = async () => {
+    // A second press while the acceptance is sent or the tutorial replaces this screen must not accept twice.
     if (confirmed.current) return;
     confirmed.current = true;
-    store.dispatch(new AcceptTermsAndConditions());
+    try {
+      await store.dispatchAndWait(new AcceptTermsAndConditions());
+    } catch {
+      // Logged by the action; the person stays here and may try again.
+      confirmed.current = false;
+      void showStandardModal(navigator, {
+        description: translation.get("text", ["dataHandlerMessages", "failScreen"]),
+      });
+      return;
+    }
     store.dispatch(NavigateAction.pushReplacementNamed<AppState>("app_tutorial"));
   };
 
@@ -57,7 +69,7 @@ export function TermsAndConditionsScreen() {
       child={
         <StandardBottomButtonScreen
           buttonName={translation.get("text", ["termsAndCondScreen", "buttonName"])}
-          buttonFunction={allTicked ? validate : null}
+          buttonFunction={allTicked ? () => void validate() : null}
           showButton={!alreadyAccepted}
         >
           <LazyMarkdownBlock data={translation.get("text", ["termsAndCondScreen", "summary"])} />
