@@ -7,7 +7,7 @@ import { UserModel } from "../models/user_model/user_model";
 import type { LocalAnalyticsClient } from "../platform/analytics/local_analytics";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
-import { useLocalBackend } from "../platform/backend/local/testing";
+import { signedInStorage, useLocalBackend } from "../platform/backend/local/testing";
 import type { StoredMap } from "../platform/backend/local/values";
 import { Timestamp } from "../platform/backend/timestamp";
 import { navigatorKey } from "../platform/navigator/navigator_key";
@@ -39,6 +39,7 @@ const pending = (names: [string, string], receiverPhoneNumber: string, createdAt
 /** Four clients (one affiliate, one without deposits), a sub-agent who is also a client, one who is not,
  * four pending invitations and two that never show. */
 const fixture: Record<string, Record<string, unknown>> = {
+  "user/u-agent": { agentId: "a1" },
   "agent/a1/clients/c-ana": {
     firstName: "Ana",
     lastName: "Pop",
@@ -118,8 +119,10 @@ async function chooseCriterion(label: string) {
 }
 
 beforeEach(() => {
+  // The agent is signed in, so the read rules let her read her own contacts.
   backend = useLocalBackend({
     now: () => NOW,
+    storage: signedInStorage("u-agent", "+40700000001"),
     seed: () => ({
       documents: Object.entries(fixture).map(([path, data]) => ({
         path: path.split("/"),
@@ -244,6 +247,7 @@ describe("ContactsScreen", { timeout: 90_000 }, () => {
 
 describe("ContactsScreen without contacts or with a failing read", () => {
   it("shows the empty view for an agent without invitations, clients or sub-agents", async () => {
+    await backend.admin.db.doc("user", "u-agent").set({ agentId: "agent-nobody" });
     showContacts("agent-nobody");
     expect(await screen.findByText(/No contacts yet/)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /buttonName|New contact/ })).toBeInTheDocument();

@@ -5,7 +5,7 @@ import { UserModel } from "../models/user_model/user_model";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import kitDataTexts from "../platform/backend/local/seed/translations/kit_data";
-import { useLocalBackend } from "../platform/backend/local/testing";
+import { signedInStorage, useLocalBackend } from "../platform/backend/local/testing";
 import { StoreProvider } from "../platform/store/store_provider";
 import { initialAppState } from "../redux/app_state";
 import { type AppStore, createAppStore } from "../redux/store";
@@ -34,8 +34,13 @@ function show(platforms: PlatformModel[] = []): void {
 const tiles = async () => (await screen.findByTestId("platforms-grid")).querySelectorAll("button");
 
 beforeEach(async () => {
-  backend = useLocalBackend({ seed: () => ({ documents: [], accounts: [] }) });
+  // The client is signed in, so the read rules let her read her own platforms.
+  backend = useLocalBackend({
+    seed: () => ({ documents: [], accounts: [] }),
+    storage: signedInStorage("u1", "+40722000001"),
+  });
   const db = backend.admin.db;
+  await db.doc("user", "u1").set({ clientId: "c1" });
   await db.doc("platform", "b-sports").set({ name: "Sports", url: "https://sports.example" });
   await db.doc("platform", "a-casino").set({ name: "Casino", url: "https://casino.example" });
   await db.doc("client", "c1", "platforms", "b-sports").set({ lastAccessDate: "2025-01-02" });

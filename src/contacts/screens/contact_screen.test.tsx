@@ -5,7 +5,7 @@ import { AgentClientModel } from "../../models/agent_client_model/agent_client_m
 import type { LocalAnalyticsClient } from "../../platform/analytics/local_analytics";
 import { setBackend } from "../../platform/backend";
 import type { LocalBackend } from "../../platform/backend/local/local_backend";
-import { useLocalBackend } from "../../platform/backend/local/testing";
+import { signedInStorage, useLocalBackend } from "../../platform/backend/local/testing";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { NavigateAction } from "../../platform/store/navigate_action";
@@ -63,7 +63,11 @@ const headers = () =>
 const failView = async () => within(await screen.findByRole("tabpanel")).findByText(/could not load/);
 
 beforeEach(() => {
-  backend = useLocalBackend({ now: () => new Date(2026, 5, 15, 10, 0) });
+  // Andrei is signed in, so the read rules let him read his contacts.
+  backend = useLocalBackend({
+    now: () => new Date(2026, 5, 15, 10, 0),
+    storage: signedInStorage("demo-agent-andrei", "+40700000001"),
+  });
   translation.setTranslationMap(demoEnglishTexts());
   NavigateAction.setNavigatorKey(navigatorKey);
   (TrackingTool.instance.mixpanel as LocalAnalyticsClient).clear();

@@ -30,7 +30,7 @@ import {
   showTextMessageBanner,
   type TextMessage,
 } from "./sms_banner";
-import { appWritePolicy, mayAppWriteFile } from "./write_policy";
+import { appWritePolicy, type FileCaller, mayAppReadFile, mayAppWriteFile } from "./write_policy";
 
 export interface LocalBackendOptions {
   /** The clock of the server time, the codes' expiry, the functions and the demo data. */
@@ -156,6 +156,7 @@ export class LocalBackend implements Backend {
       storage: this.keep,
       faults: this.faults,
       mayWrite: (path) => mayAppWriteFile(path, this.auth.currentUser?.phoneNumber ?? null),
+      mayRead: (path) => mayAppReadFile(path, this.fileCaller()),
       packaged: packagedFiles(),
     });
     this.admin = { db: new DocumentDatabase(this.documents.engine()), storage: this.storage.privileged() };
@@ -193,6 +194,14 @@ export class LocalBackend implements Backend {
     if (!this.showSms) return;
     logTextMessage(message);
     showTextMessageBanner(message);
+  }
+
+  /** The signed-in person for the file rules: their number and their user document's agent id. */
+  private fileCaller(): FileCaller | null {
+    const user = this.auth.currentUser;
+    if (user === null) return null;
+    const agentId = this.documents.read(["user", user.uid])?.agentId;
+    return { phoneNumber: user.phoneNumber ?? null, agentId: typeof agentId === "string" ? agentId : null };
   }
 
   private scheduleSave(): void {

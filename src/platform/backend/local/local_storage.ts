@@ -21,6 +21,8 @@ export interface LocalStorageOptions {
   readonly storage: KeyValueStorage | null;
   /** Whether the app itself may write this path (the server functions may write any). */
   readonly mayWrite?: (path: string) => boolean;
+  /** Whether the app itself may ask this file's download address (the server functions may for any). */
+  readonly mayRead?: (path: string) => boolean;
   /** Faults of the app's uploads and deletions (the server functions' pass). */
   readonly faults?: LocalFaults;
   /** Read-only files served from the app's own assets; a reset keeps them. */
@@ -147,6 +149,9 @@ export class LocalFileStorage implements FileStorage {
       name,
       upload: (data, metadata) => faulted("upload", () => this.upload(fullPath, data, metadata, checkWrite)),
       downloadUrl: async () => {
+        if (!privileged && !(this.options.mayRead?.(fullPath) ?? true)) {
+          throw storageError("unauthorized", `User does not have permission to access '${fullPath}'.`);
+        }
         const file = this.files.get(fullPath) ?? this.packagedFile(fullPath);
         if (!file) throw notFound();
         return this.urlOf(fullPath, file);

@@ -3,11 +3,12 @@ import { errorCode } from "../port";
 import { createLocalBackend, type LocalBackend } from "./local_backend";
 import { matchRulePath } from "./read_rules_engine";
 import type { Seed } from "./seed/seed";
-import { mayAppWriteFile } from "./write_policy";
 import { signInLocally } from "./testing";
+import { mayAppReadFile, mayAppWriteFile } from "./write_policy";
 
-// Two agents (the second a sub-agent of the first, who is owed its months), a client, and months
-// of two more agents, one owed to the first.
+// Two agents (the second a sub-agent of the first, who is owed its months), a client, months of two
+// more agents (one owed to the first), the first agent's client k1 with an account, another agent's
+// client kz, news (one internal) and notifications.
 const SEED: Seed = {
   documents: [
     { path: ["config", "appConfig"], data: { version: "1" } },
@@ -20,6 +21,15 @@ const SEED: Seed = {
     { path: ["user", "uc"], data: { clientId: "client-c" } },
     { path: ["agent", "agent-a"], data: { userId: "ua" } },
     { path: ["agent", "agent-a", "clients", "k1"], data: { name: "K" } },
+    { path: ["agent", "agent-a", "agents", "agent-b"], data: { userId: "ub" } },
+    { path: ["agent", "agent-a", "payments", "pay1"], data: { amount: 1 } },
+    { path: ["user", "uk1"], data: { clientId: "k1", agentId: null } },
+    { path: ["user", "uz"], data: { clientId: "kz" } },
+    { path: ["client", "k1"], data: { userId: "uk1" } },
+    { path: ["client", "k1", "vouchers", "v1"], data: { platformId: "p1" } },
+    { path: ["client", "k1", "platforms", "p1"], data: { n: 1 } },
+    { path: ["client", "kz", "vouchers", "v1"], data: { platformId: "p1" } },
+    { path: ["agent", "agent-z", "clients", "kz"], data: { name: "Z" } },
     { path: ["agent", "agent-a", "clients", "k1", "months", "2025-01"], data: { agentId: "agent-a" } },
     { path: ["agent", "agent-b"], data: { userId: "ub", superAgentId: "agent-a" } },
     {
@@ -37,6 +47,10 @@ const SEED: Seed = {
     { path: ["invitation", "i1"], data: { agentId: "agent-a" } },
     { path: ["invitation", "i2"], data: { agentId: "agent-b" } },
     { path: ["invitation", "i3"], data: { agentId: "agent-z", campaignId: "public" } },
+    { path: ["news", "n1"], data: { isInternal: false } },
+    { path: ["news", "n2"], data: { isInternal: true } },
+    { path: ["notification", "nt1"], data: { userId: "uc" } },
+    { path: ["notification", "nt2"], data: { userId: "ua" } },
   ],
   accounts: [
     { uid: "ua", phoneNumber: "+40700000001", smsCode: "111111" },
@@ -80,50 +94,66 @@ const READS: Record<string, Read> = {
   "months of agent-a": (b) => b.db.collectionGroup("months").where("agentId", "==", "agent-a").get(),
   "months of agent-b": (b) => b.db.collectionGroup("months").where("agentId", "==", "agent-b").get(),
   "every month": (b) => b.db.collectionGroup("months").get(),
+  "agent-a payments": query("agent", "agent-a", "payments"),
+  "user uk1 (client k1)": doc("user", "uk1"),
+  "user uz (client kz)": doc("user", "uz"),
+  "user ub (sub-agent agent-b)": doc("user", "ub"),
+  "users of client k1": (b) => b.db.collection("user").where("clientId", "==", "k1").get(),
+  "client k1": doc("client", "k1"),
+  "client k1 vouchers": (b) =>
+    b.db.collection("client", "k1", "vouchers").where("platformId", "==", "p1").get(),
+  "client k1 platforms": query("client", "k1", "platforms"),
+  "client kz vouchers": query("client", "kz", "vouchers"),
+  "public news": (b) => b.db.collection("news").where("isInternal", "==", false).get(),
+  "news n1": doc("news", "n1"),
+  "internal news n2": doc("news", "n2"),
+  "every news item": query("news"),
+  "notifications of uc": (b) => b.db.collection("notification").where("userId", "==", "uc").get(),
+  "notifications of ua": (b) => b.db.collection("notification").where("userId", "==", "ua").get(),
+  "every notification": query("notification"),
 };
+
+// What every signed-in person reads alike.
+const EVERY_SIGNED_IN = [
+  "config",
+  "translation",
+  "campaigns",
+  "platforms",
+  "invitation i1",
+  "invitation i2",
+  "invitations of the public campaign",
+  "public news",
+  "news n1",
+];
 
 // What each caller may read; every other read of READS is refused.
 const ALLOWED: Record<string, readonly string[]> = {
   "signed out": ["config", "translation", "invitation i1", "invitation i2"],
   "agent ua": [
-    "config",
-    "translation",
-    "campaigns",
-    "platforms",
+    ...EVERY_SIGNED_IN,
     "user ua",
     "agent-a",
     "agent-a clients",
-    "invitation i1",
-    "invitation i2",
+    "agent-a payments",
     "invitations of agent-a",
-    "invitations of the public campaign",
     "months owed to agent-a",
     "months of agent-a",
     "months of agent-b",
+    "user uk1 (client k1)",
+    "user ub (sub-agent agent-b)",
+    "users of client k1",
+    "client k1 vouchers",
+    "client k1 platforms",
+    "notifications of ua",
   ],
-  "other agent ub": [
-    "config",
-    "translation",
-    "campaigns",
-    "platforms",
-    "agent-b",
-    "invitation i1",
-    "invitation i2",
-    "invitations of the public campaign",
-    "months of agent-b",
-  ],
+  "other agent ub": [...EVERY_SIGNED_IN, "user ub (sub-agent agent-b)", "agent-b", "months of agent-b"],
   "client uc": [
-    "config",
-    "translation",
-    "campaigns",
-    "platforms",
+    ...EVERY_SIGNED_IN,
     "user uc",
     "client-c",
     "client-c vouchers",
     "client-c platforms",
-    "invitation i1",
-    "invitation i2",
-    "invitations of the public campaign",
+    "notifications of uc",
   ],
 };
 const PHONES: Record<string, string | null> = {
@@ -205,7 +235,7 @@ describe("the read rules", () => {
   });
 });
 
-describe("storage writes", () => {
+describe("storage", () => {
   it.each([
     ["users_images/+40700000001_01.02.2025", "+40700000001", true],
     ["users_images/+40700000002_01.02.2025", "+40700000001", false],
@@ -216,6 +246,42 @@ describe("storage writes", () => {
     ["users_images/+40700000001_01.02.2025", null, false],
   ])("%s by %s: %s", (path, phone, allowed) => {
     expect(mayAppWriteFile(path, phone)).toBe(allowed);
+  });
+
+  const agent = { phoneNumber: "+40700000001", agentId: "agent-a" };
+  const client = { phoneNumber: "+40700000003", agentId: null };
+  it.each([
+    ["users_images/+40700000001_01.02.2025", agent, true],
+    ["users_images/+40700000002_01.02.2025", agent, false],
+    ["agent_contracts/agent-a/Contract_1_01.02.2025.pdf", agent, true],
+    ["agent_contracts/agent-b/Contract_1_01.02.2025.pdf", agent, false],
+    ["agent_contracts/agent-a/x/Contract.pdf", agent, false],
+    ["agent_contracts/agent-a/Contract_1_01.02.2025.pdf", client, false],
+    ["agent_contract/Contract_template.pdf", client, true],
+    ["agent_contract/Contract_template.pdf", null, false],
+    ["other/file.pdf", agent, false],
+  ])("the download address of %s for %j: %s", (path, caller, allowed) => {
+    expect(mayAppReadFile(path, caller)).toBe(allowed);
+  });
+
+  it("refuses the download address of another person's picture", async () => {
+    const backend = createLocalBackend({
+      storage: null,
+      seed: () => SEED,
+      showSms: false,
+      registerFunctions: false,
+    });
+    await backend.admin.storage.ref("users_images/+40700000002_01.02.2025").upload(new Uint8Array([1]));
+    await backend.admin.storage.ref("agent_contracts/agent-a/Contract_1.pdf").upload(new Uint8Array([1]));
+    await signInLocally(backend, "+40700000001");
+    await expect(
+      backend.storage.ref("users_images/+40700000002_01.02.2025").downloadUrl(),
+    ).rejects.toMatchObject({
+      code: "storage/unauthorized",
+    });
+    expect(await backend.storage.ref("agent_contracts/agent-a/Contract_1.pdf").downloadUrl()).toContain(
+      "token=",
+    );
   });
 
   it("refuses an upload of another person's picture", async () => {

@@ -71,6 +71,31 @@ function ownedByCallerAgent(field: string) {
   };
 }
 
+/** Whether the client with this id is one of the caller agent's own clients. */
+export function agentsClient(r: ReadRequest, clientId: string | undefined): boolean {
+  const agentId = callerAgentId(r);
+  return agentId !== null && clientId !== undefined && r.get(`agent/${agentId}/clients/${clientId}`) !== null;
+}
+
+/** Whether the agent with this id is one of the caller agent's own sub-agents. */
+function agentsSubAgent(r: ReadRequest, agentId: unknown): boolean {
+  const own = callerAgentId(r);
+  return (
+    own !== null &&
+    typeof agentId === "string" &&
+    agentId !== "" &&
+    r.get(`agent/${own}/agents/${agentId}`) !== null
+  );
+}
+
+/** A contact's account, to the agent whose client or sub-agent it is (null data: nothing to show). */
+function contactOfCallerAgent(r: ReadRequest): boolean {
+  if (callerAgentId(r) === null) return false;
+  if (r.data === null) return true;
+  const clientId = r.data.clientId;
+  return (typeof clientId === "string" && agentsClient(r, clientId)) || agentsSubAgent(r, r.data.agentId);
+}
+
 /** An invitation of one of the configuration's public campaigns, to a signed-in person. */
 function ofPublicCampaign(r: ReadRequest): boolean {
   if (r.uid === null) return false;
@@ -89,13 +114,19 @@ export const readRules: readonly ReadRule[] = [
   row("platform/{platformId}", signedIn),
 
   // --- The signed-in person's own account: user, agent and client documents and all below them
-  // (an agent's clients and sub-agents, a client's vouchers and platforms).
+  // (an agent's clients, sub-agents, payments and months, a client's vouchers and platforms).
   row("user/{uid}", (r) => r.uid !== null && r.uid === r.params.uid),
   row("user/{uid}/**", (r) => r.uid !== null && r.uid === r.params.uid),
   row("agent/{agentId}", (r) => ownAgent(r, r.params.agentId)),
   row("agent/{agentId}/**", (r) => ownAgent(r, r.params.agentId)),
   row("client/{clientId}", (r) => ownClient(r, r.params.clientId)),
   row("client/{clientId}/**", (r) => ownClient(r, r.params.clientId)),
+
+  // --- Contacts: an agent reads the account of their own client or sub-agent (its affiliates, the
+  // voucher sent to it), and a client's vouchers and platforms (the contact's vouchers tab).
+  row("user/{uid}", contactOfCallerAgent),
+  row("client/{clientId}/vouchers/{voucherId}", (r) => agentsClient(r, r.params.clientId)),
+  row("client/{clientId}/platforms/{platformId}", (r) => agentsClient(r, r.params.clientId)),
 
   // --- Invitations. Intake: an invitation link's id is its key, so anyone may read that one
   // document. An agent lists their own. Vouchers: a signed-in person lists the invitations of the
@@ -105,10 +136,15 @@ export const readRules: readonly ReadRule[] = [
     (r) => r.kind === "get" || ownedByCallerAgent("agentId")(r) || ofPublicCampaign(r),
   ),
 
-  // --- An agent's invitations and the months they are owed (their own clients' and, as the
-  // super-agent, their sub-agents' clients').
+  // --- An agent's months in every collection (the income tab, a contact's affiliates): their own
+  // clients' and, as the super-agent, their sub-agents' clients'.
   row(
     "**/months/{monthId}",
     (r) => ownedByCallerAgent("agentId")(r) || ownedByCallerAgent("superAgentId")(r),
   ),
+
+  // --- News and notifications: every signed-in person reads the articles that are not internal
+  // (the groups only choose what is shown), and their own notifications.
+  row("news/{newsId}", (r) => r.uid !== null && r.data?.isInternal !== true),
+  row("notification/{notificationId}", (r) => r.uid !== null && (r.data === null || r.data.userId === r.uid)),
 ];

@@ -1,4 +1,5 @@
-// The writes the app may make itself; everything else goes through server functions.
+// The writes the app may make itself (everything else goes through server functions), and the files it
+// may read.
 
 import { FieldValue } from "../port";
 import type { WritePolicy } from "./document_store";
@@ -25,4 +26,30 @@ export function mayAppWriteFile(path: string, phoneNumber: string | null): boole
   if (phoneNumber === null || phoneNumber === "") return false;
   const prefix = `users_images/${phoneNumber}_`;
   return path.startsWith(prefix) && path.length > prefix.length && !path.slice(prefix.length).includes("/");
+}
+
+/** The signed-in person as the file rules see them. */
+export interface FileCaller {
+  readonly phoneNumber: string | null;
+  /** Their agent id, from their user document; null for a person who is no agent. */
+  readonly agentId: string | null;
+}
+
+/**
+ * The files the app may ask a download address of: its own pictures, the blank contract template,
+ * and, for an agent, the contracts written for them ("agent_contracts/<their agent id>/<name>").
+ */
+export function mayAppReadFile(path: string, caller: FileCaller | null): boolean {
+  if (caller === null) return false;
+  if (mayAppWriteFile(path, caller.phoneNumber)) return true;
+  const [folder, ...rest] = path.split("/");
+  if (folder === "agent_contract") return rest.length === 1 && rest[0] !== "";
+  return (
+    folder === "agent_contracts" &&
+    caller.agentId !== null &&
+    caller.agentId !== "" &&
+    rest.length === 2 &&
+    rest[0] === caller.agentId &&
+    rest[1] !== ""
+  );
 }

@@ -275,6 +275,8 @@ describe("the app's own picture files", () => {
 
   it("the contract template stays readable after a reset", async () => {
     backend.reset();
+    // The app reads the template as a signed-in agent.
+    await signInLocally(backend, DEMO_AGENT.phoneNumber);
     const config = await read("config", "agentContract");
     const url = String(config?.contractUrl);
     expect(backend.storage.displayUrl(url)).toMatch(
