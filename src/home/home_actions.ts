@@ -7,24 +7,8 @@ import { ReduxAction } from "../platform/store/redux_action";
 import type { AppState } from "../redux/app_state";
 import { DateTime } from "../utils/date_time";
 import { logError } from "../utils/error_check_utils";
-import { db, functions } from "../utils/firebase_utils";
+import { db, functions, readEach } from "../utils/firebase_utils";
 import { getCurrentLocationAndIp } from "../utils/localization_utils";
-
-/** Reads each document of a list of independent rows; one that cannot be read is logged and left out. */
-export function readEach<D extends { readonly ref: { readonly path: string } }, T>(
-  docs: readonly D[],
-  read: (doc: D) => T,
-): T[] {
-  const rows: T[] = [];
-  for (const doc of docs) {
-    try {
-      rows.push(read(doc));
-    } catch (error) {
-      logError(new Error(`The document ${doc.ref.path} cannot be read and is left out`, { cause: error }));
-    }
-  }
-  return rows;
-}
 
 export class GetApplicationConfig extends ReduxAction<AppState> {
   static readonly type = "GetApplicationConfig";

@@ -1,9 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { _getVoucher } from "../contacts/screens/contact_vouchers_screen";
+import { AgentModel } from "../models/agent_model/agent_model";
+import { CampaignModel } from "../models/campaign_model/campaign_model";
+import { UserModel } from "../models/user_model/user_model";
+import { _getNews } from "../news/news_screen";
+import { notificationsOf } from "../notifications/notifications_screen";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import type { Seed } from "../platform/backend/local/seed/seed";
 import { useLocalBackend } from "../platform/backend/local/testing";
 import type { DocumentData } from "../platform/backend/port";
+import { Timestamp } from "../platform/backend/timestamp";
+import type { Stream } from "../platform/stream";
+import { initialAppState } from "../redux/app_state";
+import { createAppStore } from "../redux/store";
+import { _getVouchers } from "../vouchers/vouchers_screen";
 import {
   db,
   functions,
@@ -89,7 +100,8 @@ describe("getDataCacheFirst", () => {
     expect(live.lists).toEqual([[], [new Item("c", "Third")]]);
   });
 
-  it("skips a snapshot it cannot read, reports it, and goes on", async () => {
+  it("leaves out a document it cannot read, logs it, and shows the others", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     const live = follow();
     await settle();
     await backend.admin.db.doc("news", "bad").set({ title: 42, rank: 3 });
@@ -98,11 +110,87 @@ describe("getDataCacheFirst", () => {
     await settle();
     expect(live.lists.map((list) => list.map((item) => item.id))).toEqual([
       ["a", "b"],
+      ["a", "b"],
       ["a", "b", "bad"],
     ]);
-    expect(reported).toEqual([expect.any(TypeError)]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0]?.[1])).toContain("news/bad");
     expect(live.errors).toEqual([]);
     live.stop();
+  });
+});
+
+// Each live list of independent rows, with one document of the wrong shape among good ones.
+describe("the lists of independent rows", () => {
+  const client = UserModel.initial("u1", "+40722000001", { clientId: "c1" });
+  const store = () =>
+    createAppStore(
+      initialAppState()
+        .copyWith.authState({ currentUser: client, currentAgent: AgentModel.initial({ platformId: "p1" }) })
+        .copyWith.homeState({
+          activeCampaigns: [CampaignModel.initial({ id: "k1" }), CampaignModel.initial({ id: "k2" })],
+        }),
+    );
+  const voucher = (campaignId: string, extra: DocumentData = {}) => ({
+    campaignId,
+    platformId: "p1",
+    ...extra,
+  });
+
+  it.each<[string, Record<string, DocumentData>, () => Stream<{ id: string | null }[]>, string[]]>([
+    [
+      "news",
+      {
+        "news/n1": { isInternal: false, createdOn: Timestamp.fromMillis(2) },
+        "news/n2": { isInternal: false, createdOn: Timestamp.fromMillis(1), author: 42 },
+        "news/n3": { isInternal: false, createdOn: Timestamp.fromMillis(0) },
+      },
+      () => _getNews(),
+      ["n1", "n3"],
+    ],
+    [
+      "notifications",
+      {
+        "notification/a": { userId: "u1", title: "A" },
+        "notification/b": { userId: "u1", title: ["B"] },
+        "notification/c": { userId: "u1", title: "C" },
+      },
+      () => notificationsOf("u1"),
+      ["a", "c"],
+    ],
+    [
+      "the client's vouchers",
+      {
+        "client/c1/vouchers/v1": voucher("k1", { receivedOn: Timestamp.fromMillis(2) }),
+        "client/c1/vouchers/v2": voucher("k2", { receivedOn: Timestamp.fromMillis(1), url: 7 }),
+        "client/c1/vouchers/v3": voucher("k2", { receivedOn: Timestamp.fromMillis(0) }),
+      },
+      () => _getVouchers(store()),
+      ["v1", "v3"],
+    ],
+    [
+      "a contact's vouchers",
+      {
+        "client/c1/vouchers/v1": voucher("k1"),
+        "client/c1/vouchers/v2": voucher("k2", { isAgentVoucher: "no" }),
+        "client/c1/vouchers/v3": voucher("k2"),
+      },
+      () => _getVoucher(store(), "c1", new Map()),
+      ["v1", "v3"],
+    ],
+  ])("%s: shows the others", async (_, documents, stream, expected) => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (const [path, data] of Object.entries(documents))
+      await backend.admin.db.doc(...path.split("/")).set(data);
+    const lists: string[][] = [];
+    const stop = stream().subscribe(
+      (list) => lists.push(list.map((row) => row.id ?? "")),
+      (error) => lists.push([`error ${String(error)}`]),
+    );
+    await vi.waitFor(() => expect(lists).toEqual([expected]));
+    stop();
+    const leftOut = logged.mock.calls.filter((call) => String(call[1]).includes("cannot be read"));
+    expect(leftOut).toHaveLength(1);
   });
 });
 

@@ -11,8 +11,8 @@ import {
   type Functions,
   type Query,
 } from "../platform/backend/port";
-import { reportUncaught } from "../platform/backend/report";
 import { createStream, type Stream } from "../platform/stream";
+import { logError } from "./error_check_utils";
 
 const engine = (): DocumentEngine => getBackend().db.engine;
 
@@ -65,8 +65,8 @@ export interface IdentifiedModel<T> {
 
 /**
  * The live results of a query as models, one list per snapshot in query order; each model's `id`
- * is its document's id. A document the reader cannot read drops that snapshot's list and goes to
- * the error reporter; the stream goes on. Errors of the query reach the listener.
+ * is its document's id. A document the reader cannot read is logged and left out, the others
+ * shown. Errors of the query reach the listener.
  */
 export function getDataCacheFirst<T extends IdentifiedModel<T>>(
   fromJson: (json: DocumentData) => T,
@@ -74,16 +74,25 @@ export function getDataCacheFirst<T extends IdentifiedModel<T>>(
 ): Stream<T[]> {
   return createStream((next, error) =>
     query.snapshots().subscribe((snapshot) => {
-      let models: T[];
-      try {
-        models = snapshot.docs.map((doc) => fromJson(doc.data()).copyWith({ id: doc.id }));
-      } catch (readError) {
-        reportUncaught(readError);
-        return;
-      }
-      next(models);
+      next(readEach(snapshot.docs, (doc) => fromJson(doc.data()).copyWith({ id: doc.id })));
     }, error),
   );
+}
+
+/** Reads each document of a list of independent rows; one that cannot be read is logged and left out. */
+export function readEach<D extends { readonly ref: { readonly path: string } }, T>(
+  docs: readonly D[],
+  read: (doc: D) => T,
+): T[] {
+  const rows: T[] = [];
+  for (const doc of docs) {
+    try {
+      rows.push(read(doc));
+    } catch (error) {
+      logError(new Error(`The document ${doc.ref.path} cannot be read and is left out`, { cause: error }));
+    }
+  }
+  return rows;
 }
 
 /** Totals by month key ("yyyy-MM"). */
