@@ -114,17 +114,15 @@ export async function _checkUserHasVoucher(
   }
   let vouchers = store.state.vouchersState.vouchers;
   if (vouchers.length === 0) {
+    // A person without a client record holds no vouchers (and may read no one else's).
     const clientId = store.state.authState.currentUser?.clientId ?? "";
-    const snapshot = await db.collection("client", clientOrNone(clientId), "vouchers").get();
-    vouchers = snapshot.docs.map((doc) => VoucherModel.fromJson(doc.data()).copyWith({ id: doc.id }));
+    if (clientId !== "") {
+      const snapshot = await db.collection("client", clientId, "vouchers").get();
+      vouchers = snapshot.docs.map((doc) => VoucherModel.fromJson(doc.data()).copyWith({ id: doc.id }));
+    }
   }
   const voucher = vouchers.find((v) => v.campaignId === invitation.campaignId) ?? null;
   return { voucher, campaignId: invitation.campaignId };
-}
-
-/** A client id usable in a path: an id that holds nothing when the user has none. */
-function clientOrNone(clientId: string): string {
-  return clientId === "" ? db.collection("client").doc().id : clientId;
 }
 
 /** The browser's refusal of a position read (the Geolocation API's PERMISSION_DENIED). */
@@ -257,8 +255,9 @@ async function voucherOfInvitation(
       }),
     );
     const clientId = store.state.authState.currentUser?.clientId ?? "";
+    if (clientId === "") throw new Error("No voucher found!");
     const snapshot = await db
-      .collection("client", clientOrNone(clientId), "vouchers")
+      .collection("client", clientId, "vouchers")
       .where("campaignId", "==", found.campaignId)
       .get();
     const first = snapshot.docs[0];

@@ -3,7 +3,7 @@ import { buildSettings } from "../build_settings";
 import { VoucherModel } from "../models/voucher_model/voucher_model";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
-import { mapStream, type Stream } from "../platform/stream";
+import { createStream, mapStream, type Stream } from "../platform/stream";
 import type { AppState } from "../redux/app_state";
 import { useAppSelector } from "../redux/store";
 import { db, getDataCacheFirst } from "../utils/firebase_utils";
@@ -21,21 +21,24 @@ import { listVouchers } from "./vouchers_list";
 const emptyScreenImage = "assets/illustrations/svg/online_articles.svg";
 
 /**
- * The live list of the signed-in client's vouchers as the tab shows them. Without a client the
- * query reads a collection that holds nothing.
+ * The live list of the signed-in client's vouchers as the tab shows them. A person without a client
+ * record holds none: nothing is read (no one may read another's vouchers).
  */
 export function _getVouchers(store: ReturnType<typeof useStore<AppState>>): Stream<VoucherModel[]> {
   const clientId = store.state.authState.currentUser?.clientId ?? "";
-  const isClient = clientId !== "";
-  const owner = isClient ? clientId : db.collection("client").doc().id;
-  const query = db.collection("client", owner, "vouchers").orderBy("receivedOn", "desc");
+  if (clientId === "") {
+    return createStream((next) => {
+      next([]);
+      return () => {};
+    });
+  }
+  const query = db.collection("client", clientId, "vouchers").orderBy("receivedOn", "desc");
   return mapStream(
     getDataCacheFirst((json) => VoucherModel.fromJson(json), query),
     (vouchers) => {
       const listing = listVouchers(vouchers, store.state.homeState.activeCampaigns);
       if (listing === null) return [];
-      // A person without a client record holds no vouchers to keep, and claims none.
-      if (isClient) store.dispatch(new SetVouchersOnState(listing.held));
+      store.dispatch(new SetVouchersOnState(listing.held));
       return listing.shown;
     },
   );

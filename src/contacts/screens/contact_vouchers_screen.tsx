@@ -72,11 +72,6 @@ export function voucherStatuses(
   return statuses;
 }
 
-/** A path segment for the contact: an id that holds nothing when the contact has none. */
-function contactKey(clientId: string | null): string {
-  return clientId === null || clientId === "" ? db.collection("client").doc().id : clientId;
-}
-
 /**
  * The live list of the contact's vouchers on the agent's platform, each result delivered once the
  * statuses of its rows are known (in the query's order; an older result finishing late is dropped).
@@ -94,7 +89,14 @@ export function _getVoucher(
       return () => {};
     });
   }
-  const key = contactKey(clientId);
+  // A contact without a client id holds no vouchers: nothing is read.
+  if (clientId === null || clientId === "") {
+    return createStream((next) => {
+      next([]);
+      return () => {};
+    });
+  }
+  const key = clientId;
   const query = db.collection("client", key, "vouchers").where("platformId", "==", agent.platformId);
   const source = getDataCacheFirst((json) => VoucherModel.fromJson(json), query);
   return createStream((next, error) => {
