@@ -59,6 +59,10 @@ const SEED: Seed = {
   ],
 };
 
+/** A backend on the seed above, kept in memory, nobody signed in. */
+const freshBackend = (): LocalBackend =>
+  createLocalBackend({ storage: null, seed: () => SEED, showSms: false, registerFunctions: false });
+
 type Read = (backend: LocalBackend) => Promise<unknown>;
 const doc =
   (...path: string[]): Read =>
@@ -176,12 +180,7 @@ describe("the read rules", () => {
   describe.each(Object.keys(ALLOWED))("%s", (caller) => {
     let backend: LocalBackend;
     beforeAll(async () => {
-      backend = createLocalBackend({
-        storage: null,
-        seed: () => SEED,
-        showSms: false,
-        registerFunctions: false,
-      });
+      backend = freshBackend();
       const phone = PHONES[caller] ?? null;
       if (phone !== null) await signInLocally(backend, phone);
     });
@@ -197,12 +196,7 @@ describe("the read rules", () => {
   });
 
   it("names the path of a refused read, and stops a listener the rules no longer allow", async () => {
-    const backend = createLocalBackend({
-      storage: null,
-      seed: () => SEED,
-      showSms: false,
-      registerFunctions: false,
-    });
+    const backend = freshBackend();
     await expect(backend.db.doc("agent", "agent-a").get()).rejects.toThrow(/"agent\/agent-a" \(signed out\)/);
 
     await signInLocally(backend, "+40700000001");
@@ -265,12 +259,7 @@ describe("storage", () => {
   });
 
   it("refuses the download address of another person's picture", async () => {
-    const backend = createLocalBackend({
-      storage: null,
-      seed: () => SEED,
-      showSms: false,
-      registerFunctions: false,
-    });
+    const backend = freshBackend();
     await backend.admin.storage.ref("users_images/+40700000002_01.02.2025").upload(new Uint8Array([1]));
     await backend.admin.storage.ref("agent_contracts/agent-a/Contract_1.pdf").upload(new Uint8Array([1]));
     await signInLocally(backend, "+40700000001");
@@ -285,12 +274,7 @@ describe("storage", () => {
   });
 
   it("refuses an upload of another person's picture", async () => {
-    const backend = createLocalBackend({
-      storage: null,
-      seed: () => SEED,
-      showSms: false,
-      registerFunctions: false,
-    });
+    const backend = freshBackend();
     await signInLocally(backend, "+40700000001");
     await expect(
       backend.storage.ref("users_images/+40700000002_01.02.2025").upload(new Uint8Array([1])),
