@@ -77,6 +77,11 @@ export function agentsClient(r: ReadRequest, clientId: string | undefined): bool
   return agentId !== null && clientId !== undefined && r.get(`agent/${agentId}/clients/${clientId}`) !== null;
 }
 
+/** To an agent, a client id that has no client record (nothing of anyone's is kept under it). */
+function noClientRecord(r: ReadRequest): boolean {
+  return callerAgentId(r) !== null && r.get(`client/${r.params.clientId}`) === null;
+}
+
 /** Whether the agent with this id is one of the caller agent's own sub-agents. */
 function agentsSubAgent(r: ReadRequest, agentId: unknown): boolean {
   const own = callerAgentId(r);
@@ -125,8 +130,15 @@ export const readRules: readonly ReadRule[] = [
   // --- Contacts: an agent reads the account of their own client or sub-agent (its affiliates, the
   // voucher sent to it), and a client's vouchers and platforms (the contact's vouchers tab).
   row("user/{uid}", contactOfCallerAgent),
-  row("client/{clientId}/vouchers/{voucherId}", (r) => agentsClient(r, r.params.clientId)),
-  row("client/{clientId}/platforms/{platformId}", (r) => agentsClient(r, r.params.clientId)),
+  // A sub-agent who is no client has a client id without a client record: its lists hold nothing.
+  row(
+    "client/{clientId}/vouchers/{voucherId}",
+    (r) => agentsClient(r, r.params.clientId) || noClientRecord(r),
+  ),
+  row(
+    "client/{clientId}/platforms/{platformId}",
+    (r) => agentsClient(r, r.params.clientId) || noClientRecord(r),
+  ),
 
   // --- Invitations. Intake: an invitation link's id is its key, so anyone may read that one
   // document. An agent lists their own. Vouchers: a signed-in person lists the invitations of the
