@@ -95,6 +95,8 @@ test.describe("the agent's contacts", () => {
     const mihai = await contacts.openContact("Ionescu");
 
     await expect(contacts.tabs(mihai)).toHaveText(["Vouchers", "Affiliates"]);
+    // A sub-agent who is no client holds no vouchers: the tab is empty, not failed.
+    await expect(mihai.getByText("This contact has no vouchers on your platform yet.")).toBeVisible();
     await mihai.getByRole("tab", { name: "Affiliates" }).click();
     await expect(contacts.monthHeaders(mihai)).toHaveCount(12);
     const months = mihai.getByRole("tabpanel").locator("section");
