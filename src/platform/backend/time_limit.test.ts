@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLocalBackend, type LocalBackend } from "./local/local_backend";
+import { followOutcome } from "./local/testing";
 import { errorCode } from "./port";
 import { withTimeLimit } from "./time_limit";
 
@@ -27,17 +28,9 @@ afterEach(() => vi.useRealTimers());
 
 /** How a call has ended after `ms`: its code, "ok", or "pending". */
 async function settledAfter(ms: number, call: Promise<unknown>): Promise<string> {
-  let result = "pending";
-  call.then(
-    () => {
-      result = "ok";
-    },
-    (error: unknown) => {
-      result = errorCode(error) ?? "error";
-    },
-  );
+  const now = followOutcome(call);
   await vi.advanceTimersByTimeAsync(ms);
-  return result;
+  return now();
 }
 
 describe("the time limit", () => {

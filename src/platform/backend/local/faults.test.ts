@@ -5,7 +5,7 @@ import { applyLocalTestAids } from "./apply_test_aids";
 import { createLocalBackend, type LocalBackend } from "./local_backend";
 import { memoryStorage } from "./persistence";
 import type { Seed } from "./seed/seed";
-import { signInLocally } from "./testing";
+import { followOutcome, signInLocally } from "./testing";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,18 +34,10 @@ function start(): LocalBackend {
 
 /** How a call ends: its error code, "ok", or "pending" when it has not settled. */
 async function outcome(call: Promise<unknown>): Promise<string> {
-  let result = "pending";
-  call.then(
-    () => {
-      result = "ok";
-    },
-    (error: unknown) => {
-      result = errorCode(error) ?? "error";
-    },
-  );
+  const now = followOutcome(call);
   await settle();
   await settle();
-  return result;
+  return now();
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 // Helpers for tests that run on the local backend.
 
 import { setBackend } from "../index";
-import type { AuthUser } from "../port";
+import { type AuthUser, errorCode } from "../port";
 import { AUTH_STORAGE_KEY } from "./local_auth";
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from "./local_backend";
 import { type KeyValueStorage, memoryStorage } from "./persistence";
@@ -53,4 +53,18 @@ export function signedInStorage(uid: string, phoneNumber: string): KeyValueStora
     JSON.stringify({ users: { [phoneNumber]: uid }, current: { uid, phoneNumber } }),
   );
   return storage;
+}
+
+/** Follows a call: how it has ended so far (its error code, "ok", or "pending"). */
+export function followOutcome(call: Promise<unknown>): () => string {
+  let result = "pending";
+  call.then(
+    () => {
+      result = "ok";
+    },
+    (error: unknown) => {
+      result = errorCode(error) ?? "error";
+    },
+  );
+  return () => result;
 }
