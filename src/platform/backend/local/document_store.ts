@@ -12,7 +12,7 @@ import {
   type RawDocument,
 } from "../port";
 import { Timestamp } from "../timestamp";
-import { runQuery, type StoredDocument } from "./query";
+import { inCollection, runQuery, type StoredDocument } from "./query";
 import {
   canonical,
   cloneValue,
@@ -45,7 +45,8 @@ export interface DocumentStoreOptions {
 interface LiveListener {
   active: boolean;
   scheduled: boolean;
-  last: string | null;
+  /** Whether a write to this path can change the result. */
+  affects(path: readonly string[]): boolean;
   check(): void;
 }
 
@@ -152,12 +153,14 @@ export class LocalDocumentStore {
         this.listen(
           () => this.rawDocument(path),
           (doc) => next(doc),
+          (written) => keyOf(written) === keyOf(path),
         ),
       runQuery: async (spec) => this.query(spec),
       listenQuery: (spec, next) =>
         this.listen(
           () => this.query(spec),
           (docs) => next(docs),
+          (written) => inCollection({ path: written }, spec),
         ),
       setDocument: async (path, data, merge) => this.write(merge ? "merge" : "set", path, data, policy),
       updateDocument: async (path, data) => this.write("update", path, data, policy),
@@ -201,22 +204,25 @@ export class LocalDocumentStore {
         break;
       }
     }
-    this.changed();
+    this.changed(path);
   }
 
-  private changed(): void {
+  /** Tells every listener, or with a path only those whose result a write there can change. */
+  private changed(path?: readonly string[]): void {
     for (const handler of this.changeHandlers) handler();
-    for (const listener of this.listeners) listener.check();
+    for (const listener of this.listeners) if (path === undefined || listener.affects(path)) listener.check();
   }
 
   private listen<R extends RawDocument | RawDocument[]>(
     evaluate: () => R,
     deliver: (result: R) => void,
+    affects: (path: readonly string[]) => boolean,
   ): Unsubscribe {
+    let last: R | null = null;
     const listener: LiveListener = {
       active: true,
       scheduled: false,
-      last: null,
+      affects,
       check: () => {
         if (listener.scheduled) return;
         listener.scheduled = true;
@@ -225,9 +231,8 @@ export class LocalDocumentStore {
           listener.scheduled = false;
           if (!listener.active) return;
           const result = evaluate();
-          const key = fingerprint(result);
-          if (key === listener.last) return;
-          listener.last = key;
+          if (last !== null && sameResult(last, result)) return;
+          last = result;
           deliver(result);
         });
       },
@@ -241,9 +246,18 @@ export class LocalDocumentStore {
   }
 }
 
-function fingerprint(result: RawDocument | RawDocument[]): string {
-  const docs = Array.isArray(result) ? result : [result];
-  return docs
-    .map((doc) => `${doc.path.join("/")}\u0000${doc.data === null ? "-" : canonical(doc.data as StoredMap)}`)
-    .join("\u0001");
+// Stored data are never changed in place (a write stores a new map), so the same map is the same
+// content; only a map written anew is compared by value.
+function sameData(a: RawDocument, b: RawDocument): boolean {
+  if (keyOf(a.path) !== keyOf(b.path)) return false;
+  if (a.data === b.data) return true;
+  if (a.data === null || b.data === null) return false;
+  return canonical(a.data as StoredMap) === canonical(b.data as StoredMap);
+}
+
+function sameResult(a: RawDocument | RawDocument[], b: RawDocument | RawDocument[]): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) {
+    return !Array.isArray(a) && !Array.isArray(b) && sameData(a, b);
+  }
+  return a.length === b.length && a.every((doc, i) => sameData(doc, b[i] as RawDocument));
 }

@@ -113,7 +113,8 @@ function compareToCursor(
   return 0;
 }
 
-function inCollection(doc: StoredDocument, spec: QuerySpec): boolean {
+/** Whether a document of this path belongs to the collection (or group) the query reads. */
+export function inCollection(doc: { readonly path: readonly string[] }, spec: QuerySpec): boolean {
   const { path } = doc;
   if (path[path.length - 2] !== spec.collectionId) return false;
   if (spec.group) return true;
