@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { seedFingerprint } from "./scripts/seed_fingerprint.mjs";
 
 // One zone with summer time, so date code is tested across offset changes.
 process.env.TZ = "Europe/Bucharest";
@@ -8,6 +9,7 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify("1.0.0"),
+    __SEED_FINGERPRINT__: JSON.stringify(seedFingerprint()),
   },
   test: {
     environment: "jsdom",

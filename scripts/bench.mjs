@@ -8,8 +8,9 @@ import { budgetBreaches, budgets, kb, measureBuild } from "./bundle_size.mjs";
 import { findChromium } from "./find_chromium.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const APP_PORT = 4273;
-const BASELINE_PORT = 4274;
+// Ports of the two preview servers; set apart from a test run's on a shared machine.
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4273);
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 4274);
 // The demo agent of the local backend, typed without the default country prefix.
 const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "700000001";
 

@@ -19,9 +19,10 @@ async function startLocal(): Promise<Backend> {
     import("./local/local_backend"),
     import("./local/apply_test_aids"),
   ]);
-  const backend = createLocalBackend();
   // The page's test aids ("?resetLocalData", "?localFaults", ...), read once and taken out of the address.
-  await applyLocalTestAids(backend, readLocalTestAids());
+  const aids = readLocalTestAids();
+  const backend = createLocalBackend({ afresh: aids.resetLocalData });
+  await applyLocalTestAids(backend, { ...aids, resetLocalData: false });
   return withTimeLimit(backend, buildSettings.backendTimeLimitMs);
 }
 

@@ -10,6 +10,8 @@ export async function applyLocalTestAids(backend: LocalBackend, aids: LocalTestA
     await backend.admin.db.doc(TRANSLATION_COLLECTION, code).delete();
   }
   backend.faults.apply(aids.localFaults.join(","));
+  // The names are checked against the registered functions, which load on demand.
+  if (aids.failLocalFunctions.length > 0) await backend.functionsLoaded();
   for (const name of aids.failLocalFunctions) {
     if (!backend.functions.has(name)) {
       console.warn(

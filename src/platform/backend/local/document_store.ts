@@ -144,6 +144,15 @@ export class LocalDocumentStore {
     this.changed();
   }
 
+  /** Adds documents at paths that hold none (a later stage of the demo data) and tells the listeners. */
+  addAll(documents: Iterable<StoredDocument>): void {
+    for (const doc of documents) {
+      const key = keyOf(doc.path);
+      if (!this.docs.has(key)) this.docs.set(key, { path: [...doc.path], data: doc.data });
+    }
+    this.changed();
+  }
+
   /** The engine the port runs on; without a policy every write is allowed. */
   engine(policy?: WritePolicy): DocumentEngine {
     return {

@@ -34,6 +34,12 @@ export class HttpsError extends Error {
   }
 }
 
+/** The name of the local lookup that answers whether a phone number has an account. */
+export const phoneNumberHasAccountFunction = "phoneNumberHasAccount";
+
+/** The name of the local check of a number before a new contact is invited. */
+export const newContactStatusFunction = "newContactStatus";
+
 /** The signed-in account that made the call. */
 export interface Caller {
   readonly uid: string;

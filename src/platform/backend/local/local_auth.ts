@@ -34,6 +34,8 @@ export interface LocalAuthOptions {
   readonly newId: () => string;
   readonly storage: KeyValueStorage | null;
   readonly accounts: readonly LocalAccount[];
+  /** Run before a code is sent or confirmed: brings in accounts still to come (`addAccounts`). */
+  readonly prepare?: () => Promise<void> | null;
   /** How long a code stays valid. */
   readonly codeLifetimeMs?: number;
   readonly onSms?: (message: SmsMessage) => void;
@@ -146,6 +148,7 @@ export class LocalAuth implements Auth {
     }
     const outcome = this.nextOutcome;
     this.nextOutcome = null;
+    await this.accountsReady();
     if (typeof phoneNumber !== "string" || !E164.test(phoneNumber)) {
       runInLaterTask(() => callbacks.verificationFailed(authError("auth/invalid-phone-number")));
       return;
@@ -184,6 +187,7 @@ export class LocalAuth implements Auth {
   private async confirm(credential: AuthCredential): Promise<UserCredential> {
     if (!(credential instanceof LocalPhoneCredential)) throw authError("auth/argument-error");
     if (!credential.smsCode) throw authError("auth/missing-verification-code");
+    await this.accountsReady();
     const verification = this.verifications.get(credential.verificationId);
     if (!verification) throw authError("auth/invalid-verification-id");
     if (this.options.now().getTime() > verification.expiresAt) {
@@ -243,6 +247,17 @@ export class LocalAuth implements Auth {
     else this.save();
   }
 
+  private async accountsReady(): Promise<void> {
+    const preparing = this.options.prepare?.();
+    if (preparing) await preparing;
+  }
+
+  /** Adds accounts of the demo data that came later; a number that has an account keeps it. */
+  addAccounts(accounts: readonly LocalAccount[]): void {
+    this.mergeAccounts(accounts);
+    this.save();
+  }
+
   /** Back to the given accounts, nobody signed in. */
   reset(accounts: readonly LocalAccount[]): void {
     this.verifications.clear();
@@ -255,6 +270,10 @@ export class LocalAuth implements Auth {
   private applyAccounts(accounts: readonly LocalAccount[], stored: Record<string, string>): void {
     this.fixedCodes.clear();
     this.users = { ...stored };
+    this.mergeAccounts(accounts);
+  }
+
+  private mergeAccounts(accounts: readonly LocalAccount[]): void {
     for (const account of accounts) {
       this.users[account.phoneNumber] ??= account.uid;
       if (account.smsCode) this.fixedCodes.set(account.phoneNumber, account.smsCode);

@@ -10,18 +10,24 @@ import {
 } from "../port";
 import { LocalDocumentStore } from "./document_store";
 import { LocalFaults, withFaults } from "./faults";
-import { functionModules } from "./function_modules";
-import { newContactStatusFunction } from "./functions/invitations";
-import { phoneNumberHasAccountFunction } from "./functions/sign_in";
+import { loadFunctionModules } from "./function_modules";
+import { newContactStatusFunction, phoneNumberHasAccountFunction } from "./functions_api";
+import { behindLaterSeed } from "./later_seed_gate";
 import { LocalAuth } from "./local_auth";
 import { LocalFunctions } from "./local_functions";
 import { LocalFileStorage } from "./local_storage";
 import { packagedFiles } from "./packaged_files";
-import { browserStorage, type KeyValueStorage, loadDocuments, saveDocuments } from "./persistence";
+import {
+  browserStorage,
+  forgetDocuments,
+  type KeyValueStorage,
+  loadDocuments,
+  saveDocuments,
+} from "./persistence";
 import { type ReadRule, readRules } from "./read_rules";
 import { withReadRules } from "./read_rules_engine";
-import { demoSeed, demoSeedFingerprint } from "./seed";
-import { type Seed, seedFingerprint } from "./seed/seed";
+import { type Seed, type StagedSeed, seedFingerprint } from "./seed/seed";
+import { demoSeedStages } from "./seed/staged";
 import {
   hideSmsBanner,
   logSms,
@@ -39,12 +45,17 @@ export interface LocalBackendOptions {
   readonly newId?: () => string;
   /** Where the data is kept between page loads; null keeps it in memory only. */
   readonly storage?: KeyValueStorage | null;
-  /** The starting data for a moment; by default the demo data of every area. */
-  readonly seed?: (now: Date) => Seed;
+  /**
+   * The starting data for a moment, all at once; by default the demo data of every area, whose
+   * later stage comes when something first reads beyond the start's collections.
+   */
+  readonly seed?: ((now: Date) => Seed) | StagedSeed;
   /** Show each SMS code in the page's banner and the console. */
   readonly showSms?: boolean;
   /** Register the server functions of ./functions/. */
   readonly registerFunctions?: boolean;
+  /** Start from the demo data as `reset()` does, without reading what the page kept. */
+  readonly afresh?: boolean;
   readonly bucket?: string;
   /** Who may read what; null allows every read (tests of the document engine itself). */
   readonly readRules?: readonly ReadRule[] | null;
@@ -59,6 +70,18 @@ export function randomId(): string {
   let id = "";
   for (const byte of bytes) id += ID_ALPHABET[byte % ID_ALPHABET.length];
   return id;
+}
+
+const fingerprints = new WeakMap<(now: Date) => Seed, string>();
+
+/** A seed's fingerprint, made once per seed (each one builds the whole seed). */
+function fingerprintOf(seed: (now: Date) => Seed): string {
+  let fingerprint = fingerprints.get(seed);
+  if (fingerprint === undefined) {
+    fingerprint = seedFingerprint(seed);
+    fingerprints.set(seed, fingerprint);
+  }
+  return fingerprint;
 }
 
 export class LocalBackend implements Backend {
@@ -98,8 +121,17 @@ export class LocalBackend implements Backend {
   readonly faults = new LocalFaults();
   readonly now: () => Date;
   readonly newId: () => string;
+  private readonly stages: StagedSeed | null;
   private readonly seed: (now: Date) => Seed;
   private readonly fingerprint: string;
+  /** The later stage's documents are still to be added (they are not in the saved data either). */
+  private laterDocumentsPending = false;
+  /** The later stage has been added in this page (its accounts are never saved). */
+  private laterAdded = true;
+  private laterLoading: Promise<void> | null = null;
+  private functionsLoading: Promise<void> | null = null;
+  /** Set while the seed fills the store: its data is not saved, as a later page builds it again. */
+  private seeding = false;
   private readonly keep: KeyValueStorage | null;
   private readonly showSms: boolean;
   private saveScheduled = false;
@@ -109,16 +141,27 @@ export class LocalBackend implements Backend {
   constructor(options: LocalBackendOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.newId = options.newId ?? randomId;
-    this.seed = options.seed ?? demoSeed;
-    this.fingerprint = options.seed ? seedFingerprint(options.seed) : demoSeedFingerprint();
+    const seed = options.seed ?? demoSeedStages;
+    this.stages = typeof seed === "function" ? null : seed;
+    this.seed = typeof seed === "function" ? seed : seed.start;
+    this.fingerprint = typeof seed === "function" ? fingerprintOf(seed) : seed.fingerprint;
     this.keep = options.storage === undefined ? browserStorage() : options.storage;
     const showSms = options.showSms ?? true;
     this.showSms = showSms;
 
-    const initial = this.seed(this.now());
+    const saved = options.afresh ? null : loadDocuments(this.keep, this.fingerprint);
+    // A staged seed's start has no accounts, so saved data needs nothing of it.
+    const initial = saved && this.stages ? null : this.seed(this.now());
     this.documents = new LocalDocumentStore({ now: this.now, newId: this.newId });
-    this.documents.replaceAll(loadDocuments(this.keep, this.fingerprint) ?? initial.documents);
-    this.documents.onChange(() => this.scheduleSave());
+    this.documents.onChange(() => {
+      if (!this.seeding) this.scheduleSave();
+    });
+    if (saved) this.documents.replaceAll(saved.documents);
+    else this.fillFromSeed(() => this.documents.replaceAll(initial?.documents ?? []));
+    if (this.stages) {
+      this.laterDocumentsPending = saved ? saved.laterPending : true;
+      this.laterAdded = false;
+    }
 
     // The app's reads pass the read rules for whoever is signed in at the moment of each read.
     const rules = options.readRules === undefined ? readRules : options.readRules;
@@ -131,12 +174,15 @@ export class LocalBackend implements Backend {
             caller: () => this.auth.currentUser?.uid ?? null,
             read: (path) => this.documents.read(path),
           });
-    this.db = new DocumentDatabase(withFaults(ruled, this.faults));
+    // Calls beyond the start's collections wait for the later stage, so the rules see it too.
+    const laterDocuments = () => (this.laterDocumentsPending ? this.laterStage() : null);
+    this.db = new DocumentDatabase(withFaults(behindLaterSeed(ruled, laterDocuments), this.faults));
     this.auth = new LocalAuth({
       now: this.now,
       newId: this.newId,
       storage: this.keep,
-      accounts: initial.accounts,
+      accounts: initial?.accounts ?? [],
+      prepare: () => this.laterStage(),
       faults: this.faults,
       onSms: showSms
         ? (message) => {
@@ -157,11 +203,21 @@ export class LocalBackend implements Backend {
       faults: this.faults,
       mayWrite: (path) => mayAppWriteFile(path, this.auth.currentUser?.phoneNumber ?? null),
       mayRead: (path) => mayAppReadFile(path, this.fileCaller()),
+      prepare: laterDocuments,
       packaged: packagedFiles(),
     });
-    this.admin = { db: new DocumentDatabase(this.documents.engine()), storage: this.storage.privileged() };
+    this.admin = {
+      db: new DocumentDatabase(behindLaterSeed(this.documents.engine(), laterDocuments)),
+      storage: this.storage.privileged(),
+    };
+    const registerFunctions = options.registerFunctions ?? true;
     this.functions = new LocalFunctions({
       faults: this.faults,
+      prepare: (name) => {
+        const loading = registerFunctions && !this.functions.has(name) ? this.functionsLoaded() : null;
+        const later = this.laterStage();
+        return loading || later ? Promise.all([loading, later]).then(() => undefined) : null;
+      },
       caller: () => {
         const user = this.auth.currentUser;
         return user ? { uid: user.uid, phoneNumber: user.phoneNumber ?? "" } : null;
@@ -174,16 +230,73 @@ export class LocalBackend implements Backend {
         newId: this.newId,
       },
     });
-    if (options.registerFunctions ?? true) {
-      for (const [, functions] of functionModules()) this.functions.registerAll(functions);
+    if (options.afresh) {
+      this.auth.reset(initial?.accounts ?? []);
+      this.storage.clear();
     }
+  }
+
+  /** Puts seed data in the store; what the page kept before is dropped, not replaced. */
+  private fillFromSeed(fill: () => void): void {
+    this.unsaved(fill);
+    forgetDocuments(this.keep);
+  }
+
+  private unsaved(change: () => void): void {
+    this.seeding = true;
+    try {
+      change();
+    } finally {
+      this.seeding = false;
+    }
+  }
+
+  /** Settles once every server function is registered (they load on the first call). */
+  functionsLoaded(): Promise<void> {
+    this.functionsLoading ??= loadFunctionModules().then(
+      (modules) => {
+        for (const [, functions] of modules) this.functions.registerAll(functions);
+      },
+      (error: unknown) => {
+        this.functionsLoading = null;
+        throw error;
+      },
+    );
+    return this.functionsLoading;
+  }
+
+  /** The later stage of a staged seed while it is still to be added; null once it is in. */
+  private laterStage(): Promise<void> | null {
+    const stages = this.stages;
+    if (this.laterAdded || !stages) return null;
+    this.laterLoading ??= stages.later(this.now()).then(
+      (later) => {
+        // A reset while this was loading asks for the same documents, so they are added all the same.
+        this.laterAdded = true;
+        this.auth.addAccounts(later.accounts);
+        if (this.laterDocumentsPending) {
+          this.laterDocumentsPending = false;
+          this.unsaved(() => this.documents.addAll(later.documents));
+        }
+      },
+      (error: unknown) => {
+        this.laterLoading = null;
+        throw error;
+      },
+    );
+    return this.laterLoading;
   }
 
   /** Back to the demo data made for now: documents, accounts and files; nobody signed in. */
   reset(): void {
     const seed = this.seed(this.now());
-    this.documents.replaceAll(seed.documents);
+    this.fillFromSeed(() => this.documents.replaceAll(seed.documents));
     this.auth.reset(seed.accounts);
+    if (this.stages) {
+      this.laterDocumentsPending = true;
+      this.laterAdded = false;
+      this.laterLoading = null;
+    }
     this.storage.clear();
   }
 
@@ -209,7 +322,7 @@ export class LocalBackend implements Backend {
     this.saveScheduled = true;
     void Promise.resolve().then(() => {
       this.saveScheduled = false;
-      saveDocuments(this.keep, this.fingerprint, this.documents.all());
+      saveDocuments(this.keep, this.fingerprint, this.documents.all(), this.laterDocumentsPending);
     });
   }
 }

@@ -43,6 +43,8 @@ export interface LocalFunctionsOptions {
   /** Everything a function is given besides the caller. */
   readonly context: Omit<ServerFunctionContext, "caller">;
   readonly faults?: LocalFaults;
+  /** Before a call: what still has to load for it (the function, the data it reads), else null. */
+  readonly prepare?: (name: string) => Promise<void> | null;
 }
 
 export class LocalFunctions implements Functions {
@@ -78,6 +80,8 @@ export class LocalFunctions implements Functions {
     } catch (error) {
       throw new BackendError("functions/invalid-argument", (error as Error).message);
     }
+    const preparing = this.options.prepare?.(name);
+    if (preparing) await preparing;
     const fn = this.registry.get(name);
     if (!fn) throw new BackendError("functions/not-found", "not-found");
     const context: ServerFunctionContext = { ...this.options.context, caller: this.options.caller() };

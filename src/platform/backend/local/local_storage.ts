@@ -23,6 +23,8 @@ export interface LocalStorageOptions {
   readonly mayWrite?: (path: string) => boolean;
   /** Whether the app itself may ask this file's download address (the server functions may for any). */
   readonly mayRead?: (path: string) => boolean;
+  /** Before a read is checked: what still has to load for the check (the documents it reads), else null. */
+  readonly prepare?: () => Promise<void> | null;
   /** Faults of the app's uploads and deletions (the server functions' pass). */
   readonly faults?: LocalFaults;
   /** Read-only files served from the app's own assets; a reset keeps them. */
@@ -149,6 +151,8 @@ export class LocalFileStorage implements FileStorage {
       name,
       upload: (data, metadata) => faulted("upload", () => this.upload(fullPath, data, metadata, checkWrite)),
       downloadUrl: async () => {
+        const preparing = privileged ? null : this.options.prepare?.();
+        if (preparing) await preparing;
         if (!privileged && !(this.options.mayRead?.(fullPath) ?? true)) {
           throw storageError("unauthorized", `User does not have permission to access '${fullPath}'.`);
         }

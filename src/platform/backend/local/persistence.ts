@@ -38,22 +38,41 @@ export function browserStorage(): KeyValueStorage | null {
 interface SavedDocuments {
   seed: string;
   documents: [string[], unknown][];
+  /** Saved before the demo data's later areas were added (they are still to come). */
+  laterPending?: boolean;
+}
+
+export interface LoadedDocuments {
+  readonly documents: StoredDocument[];
+  readonly laterPending: boolean;
 }
 
 /** The saved documents, or null when none were saved for this seed or they cannot be read. */
 export function loadDocuments(
   storage: KeyValueStorage | null,
   seedFingerprint: string,
-): StoredDocument[] | null {
+): LoadedDocuments | null {
   const text = storage?.getItem(DOCUMENTS_STORAGE_KEY);
   if (!text) return null;
   try {
     const saved = JSON.parse(text) as SavedDocuments;
     if (saved.seed !== seedFingerprint || !Array.isArray(saved.documents)) return null;
-    return saved.documents.map(([path, data]) => ({ path, data: decodeStored(data) as StoredMap }));
+    return {
+      documents: saved.documents.map(([path, data]) => ({ path, data: decodeStored(data) as StoredMap })),
+      laterPending: saved.laterPending === true,
+    };
   } catch (error) {
     console.warn("The saved local data could not be read; starting from the demo data.", error);
     return null;
+  }
+}
+
+/** Drops the saved documents (the next page starts from the demo data). */
+export function forgetDocuments(storage: KeyValueStorage | null): void {
+  try {
+    storage?.removeItem(DOCUMENTS_STORAGE_KEY);
+  } catch (error) {
+    console.warn("The local data kept in the browser's storage could not be dropped.", error);
   }
 }
 
@@ -61,11 +80,13 @@ export function saveDocuments(
   storage: KeyValueStorage | null,
   seedFingerprint: string,
   documents: readonly StoredDocument[],
+  laterPending = false,
 ): void {
   if (!storage) return;
   const saved: SavedDocuments = {
     seed: seedFingerprint,
     documents: documents.map((doc) => [[...doc.path], encodeStored(doc.data)]),
+    ...(laterPending ? { laterPending } : {}),
   };
   try {
     storage.setItem(DOCUMENTS_STORAGE_KEY, JSON.stringify(saved));

@@ -5,11 +5,20 @@ import { type AuthUser, errorCode } from "../port";
 import { AUTH_STORAGE_KEY } from "./local_auth";
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from "./local_backend";
 import { type KeyValueStorage, memoryStorage } from "./persistence";
+import { demoSeed } from "./seed";
 import { buildSeed } from "./seed/seed";
 
-/** A fresh local backend with the demo data (or the given seed), kept in memory, now in use. */
+/**
+ * A fresh local backend with the demo data (or the given seed), kept in memory, now in use. The
+ * demo data is there at once, so a test can look at any document before its first call.
+ */
 export function useLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
-  const backend = createLocalBackend({ storage: memoryStorage(), showSms: false, ...options });
+  const backend = createLocalBackend({
+    storage: memoryStorage(),
+    showSms: false,
+    seed: demoSeed,
+    ...options,
+  });
   setBackend(backend);
   return backend;
 }

@@ -9,13 +9,11 @@ import { AGENT_CAMPAIGN_CODE, giveCampaignVoucher, holdsCampaignVoucher } from "
 import {
   defineServerFunctions,
   HttpsError,
+  newContactStatusFunction,
   payloadMap,
   requireCaller,
   type ServerFunctionContext,
 } from "../functions_api";
-
-/** The name of the local check of a number before a new contact is invited. */
-export const newContactStatusFunction = "newContactStatus";
 
 /** A phone number with its country prefix: "+" and 6 to 15 digits. */
 const FULL_PHONE_NUMBER = /^\+\d{6,15}$/;

@@ -8,12 +8,10 @@ import {
   defineServerFunctions,
   HttpsError,
   payloadMap,
+  phoneNumberHasAccountFunction,
   requireCaller,
   type ServerFunctionContext,
 } from "../functions_api";
-
-/** The name of the local lookup that answers whether a phone number has an account. */
-export const phoneNumberHasAccountFunction = "phoneNumberHasAccount";
 
 function optionalText(value: unknown): string | null {
   return typeof value === "string" ? value : null;

@@ -1,9 +1,11 @@
 // The demo data's structure. Each area adds a data file (./data/<area>.ts) whose default export
 // builds its documents and accounts from a context around "now", and a translation file
 // (./translations/<area>.ts, `export default { en: {...}, ro: {...} }`). The fragments are merged:
-// two fragments may fill the same document or translation map, never the same field.
+// two fragments may fill the same document or translation map, never the same field. What an area
+// adds to the configuration (`config/...`), which the start reads before the areas' data is
+// loaded, goes in a file of its own under ./start/<area>.ts.
 
-import { type DocumentData, Timestamp } from "../../port";
+import { type DocumentData, type QuerySpec, Timestamp } from "../../port";
 import type { LocalAccount } from "../local_auth";
 import type { StoredDocument } from "../query";
 import { canonical, isPlainMap, normalizeWrite, type StoredMap, type StoredValue } from "../values";
@@ -42,6 +44,48 @@ export interface Seed {
 
 export const TRANSLATION_COLLECTION = "translate_dev";
 export const TRANSLATION_LANGUAGES = ["en", "ro"] as const;
+
+/**
+ * Demo data in two stages: what the start screen reads is built at once; every other area is
+ * loaded and built when something first reads beyond the start's collections.
+ */
+export interface StagedSeed {
+  /** The documents of the start's collections. */
+  start(now: Date): Seed;
+  /** Every other document and the accounts; none of them in the start's collections. */
+  later(now: Date): Promise<Seed>;
+  /** Changes whenever the demo data's content changes. */
+  readonly fingerprint: string;
+}
+
+/** The top-level collections the start reads (the configuration and the texts). */
+const START_COLLECTIONS: ReadonlySet<string> = new Set(["config", TRANSLATION_COLLECTION]);
+
+/** Whether a document belongs to the start's collections. */
+export function isStartDocument(path: readonly string[]): boolean {
+  return path.length === 2 && START_COLLECTIONS.has(path[0] as string);
+}
+
+/** Whether a query reads only the start's collections. */
+export function isStartQuery(spec: QuerySpec): boolean {
+  return !spec.group && spec.parent.length === 0 && START_COLLECTIONS.has(spec.collectionId);
+}
+
+/**
+ * A stage's data, refused when a document is in the wrong stage: the start writes only in the
+ * start's collections and has no accounts, a later area never writes there.
+ */
+export function checkedStage(seed: Seed, stage: "start" | "later"): Seed {
+  const misplaced = seed.documents.find((doc) => isStartDocument(doc.path) !== (stage === "start"));
+  if (misplaced) {
+    const where = stage === "start" ? "./data/<area>.ts" : "./start/<area>.ts";
+    throw new Error(
+      `Seed document ${misplaced.path.join("/")} belongs in ${where}, not in the ${stage} data`,
+    );
+  }
+  if (stage === "start" && seed.accounts.length > 0) throw new Error("The start data has no accounts");
+  return seed;
+}
 
 const pad = (n: number): string => String(n).padStart(2, "0");
 

@@ -137,7 +137,6 @@ const vouchers: SeedModule = (c) => {
   return {
     documents: {
       [`campaign/${WELCOME_BONUS_ID}`]: welcome,
-      "config/defaultCampaigns": { publicCampaignsIds: [DEMO_CAMPAIGN_IDS.otherAgency] },
 
       "invitation/0-lumen-qr": qrInvitation(
         c,

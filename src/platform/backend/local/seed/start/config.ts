@@ -28,7 +28,7 @@ const config: SeedModule = () => ({
       minimumRequiredVersionIOS: "1.0.0",
       forceUpdateURL: STORE_URL,
     },
-    // The campaigns' demo data adds `publicCampaignsIds` and `otherDefaultCampaignsIds`.
+    // The vouchers' demo data adds `publicCampaignsIds` (./vouchers.ts).
     "config/defaultCampaigns": {
       defaultCampaignInvitationCode: "KWEBZ",
     },
@@ -37,7 +37,7 @@ const config: SeedModule = () => ({
       contractsNb: 0,
       privateBucketName: "noxara-local-private",
     },
-    // The about screen's demo data adds `bottomImageUrl`.
+    // The about screen's demo data adds `bottomImageUrl` (./settings.ts).
     "config/aboutUsScreen": {},
   },
 });
