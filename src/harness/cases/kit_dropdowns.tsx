@@ -4,8 +4,8 @@
 // The page is pushed over a "home" page, so the back button has something to pop.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { CountryModel } from "../../models/country_model/country_model";
-import demoConfig from "../../platform/backend/local/seed/start/config";
 import { seedContext } from "../../platform/backend/local/seed/seed";
+import demoConfig from "../../platform/backend/local/seed/start/config";
 import dropdownTexts from "../../platform/backend/local/seed/translations/kit_dropdowns";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { NavigatorView } from "../../platform/navigator/navigator_view";

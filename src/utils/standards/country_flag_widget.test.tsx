@@ -1,8 +1,8 @@
 import { existsSync } from "node:fs";
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import demoConfig from "../../platform/backend/local/seed/start/config";
 import { seedContext } from "../../platform/backend/local/seed/seed";
+import demoConfig from "../../platform/backend/local/seed/start/config";
 import { CountryFlagWidget, countryFlagAssetPath, countryFlagUrl } from "./country_flag_widget";
 
 describe("countryFlagAssetPath", () => {

@@ -112,6 +112,15 @@ describe("the local server functions", () => {
     expect(backend.functions.has("phoneNumberHasAccount")).toBe(true);
     expect(later).toHaveBeenCalledTimes(1);
   });
+
+  it("run as the one signed in when the call was made, also when they sign out while it loads", async () => {
+    const backend = createLocalBackend({ storage, seed: stages(), showSms: false });
+    await signInLocally(backend, "+40700000001");
+    const call = backend.functions.call("whoCalls");
+    backend.functions.register("whoCalls", async (_data, context) => context.caller?.uid ?? null);
+    await backend.auth.signOut();
+    expect((await call).data).toBe("u1");
+  });
 });
 
 describe("keeping the data of a staged seed", () => {

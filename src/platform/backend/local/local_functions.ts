@@ -70,10 +70,12 @@ export class LocalFunctions implements Functions {
 
   call(name: string, params?: unknown): Promise<CallableResult> {
     const outcome = this.options.faults?.check("function", name) ?? { kind: "none" };
-    return underFault(outcome, () => this.run(name, params));
+    // The caller is the one signed in when the call is made, as a hosted call carries its token.
+    const caller = this.options.caller();
+    return underFault(outcome, () => this.run(name, caller, params));
   }
 
-  private async run(name: string, params?: unknown): Promise<CallableResult> {
+  private async run(name: string, caller: Caller | null, params?: unknown): Promise<CallableResult> {
     let payload: unknown;
     try {
       payload = overTheWire(params);
@@ -84,7 +86,7 @@ export class LocalFunctions implements Functions {
     if (preparing) await preparing;
     const fn = this.registry.get(name);
     if (!fn) throw new BackendError("functions/not-found", "not-found");
-    const context: ServerFunctionContext = { ...this.options.context, caller: this.options.caller() };
+    const context: ServerFunctionContext = { ...this.options.context, caller };
     let result: unknown;
     try {
       result = overTheWire(await fn(payload, context));
