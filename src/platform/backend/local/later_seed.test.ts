@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { errorCode } from "../port";
+import { AUTH_STORAGE_KEY } from "./local_auth";
 import { createLocalBackend, type LocalBackend } from "./local_backend";
 import { DOCUMENTS_STORAGE_KEY, type KeyValueStorage, memoryStorage } from "./persistence";
 import type { Seed, StagedSeed } from "./seed/seed";
@@ -101,6 +102,20 @@ describe("the demo data's later stage", () => {
     const user = await signInLocally(backend, "+40700000001");
     expect(user.uid).toBe("u1");
     expect(backend.auth.lastCode("+40700000001")).toBe("111111");
+  });
+});
+
+describe("a kept session", () => {
+  it.each([
+    ["of a demo account stays", "u1", "+40700000001", "u1"],
+    ["of a number without an account ends", "u9", "+40700000009", null],
+    ["of a demo number with another uid ends", "u9", "+40700000001", null],
+  ])("%s once the accounts come", async (_case, uid, phoneNumber, after) => {
+    storage.setItem(AUTH_STORAGE_KEY, JSON.stringify({ users: {}, current: { uid, phoneNumber } }));
+    const backend = start();
+    expect(backend.auth.currentUser?.uid).toBe(uid);
+    await backend.db.doc("campaign", "c1").get();
+    expect(backend.auth.currentUser?.uid ?? null).toBe(after);
   });
 });
 

@@ -36,6 +36,11 @@ export interface LocalAuthOptions {
   readonly accounts: readonly LocalAccount[];
   /** Run before a code is sent or confirmed: brings in accounts still to come (`addAccounts`). */
   readonly prepare?: () => Promise<void> | null;
+  /**
+   * The accounts come later (`addAccounts`): a kept session of a number without a known account is
+   * taken up until they come, and ended then if it belongs to none of them.
+   */
+  readonly accountsLater?: boolean;
   /** How long a code stays valid. */
   readonly codeLifetimeMs?: number;
   readonly onSms?: (message: SmsMessage) => void;
@@ -255,6 +260,8 @@ export class LocalAuth implements Auth {
   /** Adds accounts of the demo data that came later; a number that has an account keeps it. */
   addAccounts(accounts: readonly LocalAccount[]): void {
     this.mergeAccounts(accounts);
+    const user = this.user;
+    if (user && this.users[user.phoneNumber ?? ""] !== user.uid) this.setUser(null);
     this.save();
   }
 
@@ -300,7 +307,10 @@ export class LocalAuth implements Auth {
     }
     this.applyAccounts(this.options.accounts, stored?.users ?? {});
     const current = stored?.current;
-    if (current && typeof current.uid === "string" && this.users[current.phoneNumber] === current.uid) {
+    const known = current ? this.users[current.phoneNumber] : undefined;
+    const checkedLater =
+      this.options.accountsLater === true && known === undefined && typeof current?.phoneNumber === "string";
+    if (current && typeof current.uid === "string" && (known === current.uid || checkedLater)) {
       this.user = { uid: current.uid, phoneNumber: current.phoneNumber };
     }
   }

@@ -183,6 +183,7 @@ export class LocalBackend implements Backend {
       storage: this.keep,
       accounts: initial?.accounts ?? [],
       prepare: () => this.laterStage(),
+      accountsLater: this.stages !== null,
       faults: this.faults,
       onSms: showSms
         ? (message) => {
