@@ -33,7 +33,8 @@ function monthLength(year: number, month: number): number {
 export function getDifferenceInYears(start: DateTime, end: DateTime): number {
   let days = wholeDays(start, end);
   let count = 0;
-  for (let year = start.year; year < end.year; year++) {
+  const endYear = end.year;
+  for (let year = start.year; year < endYear; year++) {
     const length = yearLength(year);
     if (days >= length) {
       count++;
@@ -49,7 +50,10 @@ export function getDifferenceInMonths(start: DateTime, end: DateTime): number {
   let count = 0;
   let year = start.year;
   let month = start.month;
-  while (year < end.year || (year === end.year && month < end.month)) {
+  // Read once: each field of a date is worked out from its moment again.
+  const endYear = end.year;
+  const endMonth = end.month;
+  while (year < endYear || (year === endYear && month < endMonth)) {
     const length = monthLength(year, month);
     month++;
     if (month > 12) {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Stream, Unsubscribe } from "../../platform/stream";
 import {
   dataHandlerBoxCss,
@@ -118,7 +118,9 @@ export function DataHandlerCacheWidget<T extends HandledData>({
       const deliver = (data: T | null, error: unknown) => {
         if (subscription.current !== mine) return;
         if (data === null) logUnusableData(error);
-        setEvent({ version, sequence: ++sequence.current, data, error });
+        const next = { version, sequence: ++sequence.current, data, error };
+        // Drawn as a transition, so a large value's rendering yields to input between its parts.
+        startTransition(() => setEvent(next));
       };
       subscription.current = mine;
       try {

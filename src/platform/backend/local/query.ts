@@ -21,6 +21,8 @@ const INEQUALITY_OPS = new Set(["<", "<=", ">", ">=", "!="]);
 
 export function comparePaths(a: readonly string[], b: readonly string[]): number {
   for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    // Documents of one collection share their leading segments.
+    if (a[i] === b[i]) continue;
     const c = compareTexts(a[i] as string, b[i] as string);
     if (c !== 0) return c;
   }
