@@ -119,6 +119,13 @@ export async function measureContactsSteps(page) {
   await page.addInitScript(watchLongTasks);
   const home = page.locator('[data-route="home"]');
   const rows = home.getByTestId("contact-row");
+  // What a step taps is found before its clock starts, or by plain selectors: the test tool's
+  // role queries run in the page and would be counted as the app's tasks.
+  const handle = async (locator) => {
+    const element = await locator.elementHandle({ timeout: 120_000 });
+    if (element === null) throw new Error("The element to tap is not on the page");
+    return element;
+  };
   const results = [];
   const step = async (name, action, done) => {
     const start = await page.evaluate(() => performance.now());
@@ -141,12 +148,13 @@ export async function measureContactsSteps(page) {
   // Home settles: its first data have arrived and nothing has run for a while.
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(1500);
+  const tab = await handle(home.getByRole("tab", { name: "Contacts" }));
   await step(
     "open the tab until rows show",
-    () => home.getByRole("tab", { name: "Contacts" }).click(),
+    () => tab.click(),
     () => rows.first().waitFor({ timeout: 120_000 }),
   );
-  const box = home.getByRole("textbox");
+  const box = await handle(home.getByRole("textbox"));
   const firstName = async () => rows.first().locator('[data-part="name"]').textContent();
   const before = await firstName();
   await step(
@@ -167,9 +175,10 @@ export async function measureContactsSteps(page) {
         { timeout: 120_000 },
       ),
   );
+  const clear = await handle(home.getByRole("button", { name: "Clear" }));
   await step(
     "clear the search",
-    () => home.getByRole("button", { name: "Clear" }).click(),
+    () => clear.click(),
     () =>
       page.waitForFunction(
         (name) => {
@@ -182,9 +191,10 @@ export async function measureContactsSteps(page) {
         { timeout: 120_000 },
       ),
   );
+  const chip = await handle(home.getByTestId("contact-filters").locator("button").nth(2));
   await step(
     "tap the affiliate chip",
-    () => home.getByTestId("contact-filters").getByRole("button").nth(2).click(),
+    () => chip.click(),
     () =>
       page.waitForFunction(
         () => {
@@ -195,18 +205,20 @@ export async function measureContactsSteps(page) {
         { timeout: 120_000 },
       ),
   );
+  const sort = await handle(home.getByTestId("contact-sort").locator("button"));
+  const descending = home.locator('button[data-ascending="false"]');
   await step(
     "sort by total deposit",
     async () => {
-      await home.getByTestId("contact-sort").getByRole("button").click();
-      await page.getByRole("option", { name: "Total deposit" }).click();
+      await sort.click();
+      await page.locator('[role="option"]', { hasText: "Total deposit" }).click();
     },
-    () => home.getByRole("button", { name: "Descending" }).waitFor({ timeout: 120_000 }),
+    () => descending.waitFor({ timeout: 120_000 }),
   );
   const top = await firstName();
   await step(
     "tap descending",
-    () => home.getByRole("button", { name: "Descending" }).click(),
+    () => descending.click(),
     () =>
       page.waitForFunction(
         (name) => {
