@@ -11,6 +11,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // Ports of the two preview servers; set apart from a test run's on a shared machine.
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4273);
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 4274);
+// Paint budgets, as ratios to the baseline page.
+const START_RATIO = 2.5;
+const HOME_RATIO = 4;
 // The demo agent of the local backend, typed without the default country prefix.
 const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "700000001";
 
@@ -123,6 +126,7 @@ async function main() {
   const baselineUrl = `http://127.0.0.1:${BASELINE_PORT}`;
   const rows = [];
   const contactBreaches = [];
+  const paintBreaches = [];
   try {
     await waitForServer(appUrl);
     await waitForServer(baselineUrl);
@@ -154,20 +158,15 @@ async function main() {
     }
     await browser.close();
     const base = median(baseline);
+    const paint = (name, times, budget) => {
+      const ratio = median(times) / base;
+      rows.push([name, `${median(times).toFixed(0)} ms`, `${ratio.toFixed(2)}x`, `≤ ${budget}x`]);
+      if (ratio > budget) paintBreaches.push(`${name}: ${ratio.toFixed(2)}x the baseline`);
+    };
     rows.push(["Baseline page shown", `${median(baseline).toFixed(0)} ms`, "1.00x", ""]);
-    rows.push([
-      "Start screen first paint",
-      `${median(start).toFixed(0)} ms`,
-      `${(median(start) / base).toFixed(2)}x`,
-      "≤ 2.5x",
-    ]);
+    paint("Start screen first paint", start, START_RATIO);
     if (home.length) {
-      rows.push([
-        "Home, signed-in agent",
-        `${median(home).toFixed(0)} ms`,
-        `${(median(home) / base).toFixed(2)}x`,
-        "≤ 4x",
-      ]);
+      paint("Home, signed-in agent", home, HOME_RATIO);
       rows.push(["JS heap at home", `${(median(heaps) / 1024 / 1024).toFixed(1)} MB`, "", ""]);
     }
     for (const [index, { name }] of (contactSteps[0] ?? []).entries()) {
@@ -216,7 +215,7 @@ async function main() {
     ...budgetBreaches(local, budgets.localStart),
     ...budgetBreaches(hosted, budgets.hostedStart),
   ];
-  breaches.push(...contactBreaches);
+  breaches.push(...paintBreaches, ...contactBreaches);
   if (breaches.length) {
     console.log(`Over budget: ${breaches.join("; ")}`);
     process.exitCode = 1;
