@@ -31,7 +31,14 @@ function stages(): StagedSeed {
 }
 
 function start(afresh = false): LocalBackend {
-  return createLocalBackend({ storage, seed: stages(), showSms: false, registerFunctions: false, afresh });
+  return createLocalBackend({
+    storage,
+    seed: stages(),
+    showSms: false,
+    registerFunctions: false,
+    readRules: null,
+    afresh,
+  });
 }
 
 beforeEach(() => {
@@ -121,7 +128,7 @@ describe("a kept session", () => {
 
 describe("the local server functions", () => {
   it("load with the first call, which also brings the data it reads", async () => {
-    const backend = createLocalBackend({ storage, seed: stages(), showSms: false });
+    const backend = createLocalBackend({ storage, seed: stages(), showSms: false, readRules: null });
     expect(backend.functions.has("phoneNumberHasAccount")).toBe(false);
     expect(await backend.accounts.phoneNumberHasAccount("+40700000001")).toBe(true);
     expect(backend.functions.has("phoneNumberHasAccount")).toBe(true);
@@ -129,7 +136,7 @@ describe("the local server functions", () => {
   });
 
   it("run as the one signed in when the call was made, also when they sign out while it loads", async () => {
-    const backend = createLocalBackend({ storage, seed: stages(), showSms: false });
+    const backend = createLocalBackend({ storage, seed: stages(), showSms: false, readRules: null });
     await signInLocally(backend, "+40700000001");
     const call = backend.functions.call("whoCalls");
     backend.functions.register("whoCalls", async (_data, context) => context.caller?.uid ?? null);

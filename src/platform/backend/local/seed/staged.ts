@@ -16,10 +16,6 @@ const startModules = import.meta.glob<SeedModule>(["./start/*.ts", "!./start/*.t
   import: "default",
 });
 
-const laterModules = import.meta.glob<SeedModule>(["./data/*.ts", "!./data/*.test.ts"], {
-  import: "default",
-});
-
 const translationModules = import.meta.glob<TranslationFragment>(
   ["./translations/*.ts", "!./translations/*.test.ts"],
   { eager: true, import: "default" },
@@ -39,10 +35,8 @@ export function translationFragments(): [string, TranslationFragment][] {
 }
 
 async function laterSeed(now: Date): Promise<Seed> {
-  const loaded = await Promise.all(
-    byName(laterModules).map(async ([name, load]) => [name, await load()] as const),
-  );
-  return checkedStage(buildSeed(now, loaded, []), "later");
+  const { laterFragments } = await import("./later_demo_data");
+  return checkedStage(buildSeed(now, laterFragments(), []), "later");
 }
 
 /** The demo data of every area, in the stages the app loads them. */
