@@ -114,23 +114,23 @@ const watchLongTasks = `
   }).observe({ type: "longtask", buffered: true });
 `;
 
-/** Runs the steps on a signed-in page; per step the time until its result shows and the longest task. */
+const firstRowName = () =>
+  document.querySelector('[data-route="home"] [data-testid="contact-row"] [data-part="name"]')?.textContent ??
+  null;
+
+/**
+ * Runs the steps on a signed-in page; per step the time until its result shows and the longest task.
+ * A step taps and types as a person does (input events at points found before it starts) and waits
+ * with plain selectors, so the harness's own element queries stay out of the tasks it measures.
+ */
 export async function measureContactsSteps(page) {
   await page.addInitScript(watchLongTasks);
   const home = page.locator('[data-route="home"]');
-  const rows = home.getByTestId("contact-row");
-  // What a step taps is found before its clock starts, or by plain selectors: the test tool's
-  // role queries run in the page and would be counted as the app's tasks.
-  const handle = async (locator) => {
-    const element = await locator.elementHandle({ timeout: 120_000 });
-    if (element === null) throw new Error("The element to tap is not on the page");
-    return element;
-  };
   const results = [];
   const step = async (name, action, done) => {
     const start = await page.evaluate(() => performance.now());
     await action();
-    await done();
+    await page.waitForFunction(done.predicate, done.argument ?? null, { timeout: 120_000 });
     const end = await page.evaluate(() => performance.now());
     // Work the step set off may still run after its result shows.
     await page.waitForTimeout(400);
@@ -143,106 +143,96 @@ export async function measureContactsSteps(page) {
     );
     results.push({ name, time: end - start, longest });
   };
+  const centre = async (locator) => {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error("The element to tap is not shown");
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const tap = async (point) => page.mouse.click(point.x, point.y);
+  const firstNameIs = {
+    predicate: (name) =>
+      document.querySelector('[data-route="home"] [data-testid="contact-row"] [data-part="name"]')
+        ?.textContent === name,
+  };
+
   await page.goto(page.url().replace(/\?.*$/, ""), { waitUntil: "commit" });
   await home.waitFor({ timeout: 120_000 });
   // Home settles: its first data have arrived and nothing has run for a while.
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(1500);
-  const tab = await handle(home.getByRole("tab", { name: "Contacts" }));
-  await step(
-    "open the tab until rows show",
-    () => tab.click(),
-    () => rows.first().waitFor({ timeout: 120_000 }),
-  );
-  const box = await handle(home.getByRole("textbox"));
-  const firstName = async () => rows.first().locator('[data-part="name"]').textContent();
-  const before = await firstName();
+  const tab = await centre(home.getByRole("tab", { name: "Contacts" }));
+  await step("open the tab until rows show", () => tap(tab), {
+    predicate: () => document.querySelector('[data-route="home"] [data-testid="contact-row"]') !== null,
+  });
+
+  const before = await page.evaluate(firstRowName);
+  await home.getByRole("textbox").focus();
   await step(
     `search "${searchText}"`,
     async () => {
-      await box.fill(searchText);
-      await box.press("Enter");
+      await page.keyboard.type(searchText);
+      await page.keyboard.press("Enter");
     },
-    () =>
-      page.waitForFunction(
-        (text) => {
-          const first = document.querySelector(
-            '[data-route="home"] [data-testid="contact-row"] [data-part="name"]',
-          );
-          return first?.textContent?.toLowerCase().includes(text) ?? false;
-        },
-        searchText,
-        { timeout: 120_000 },
-      ),
+    {
+      predicate: (text) =>
+        document
+          .querySelector('[data-route="home"] [data-testid="contact-row"] [data-part="name"]')
+          ?.textContent?.toLowerCase()
+          .includes(text) ?? false,
+      argument: searchText,
+    },
   );
-  const clear = await handle(home.getByRole("button", { name: "Clear" }));
-  await step(
-    "clear the search",
-    () => clear.click(),
-    () =>
-      page.waitForFunction(
-        (name) => {
-          const first = document.querySelector(
-            '[data-route="home"] [data-testid="contact-row"] [data-part="name"]',
-          );
-          return first?.textContent === name;
-        },
-        before,
-        { timeout: 120_000 },
-      ),
-  );
-  const chip = await handle(home.getByTestId("contact-filters").locator("button").nth(2));
-  await step(
-    "tap the affiliate chip",
-    () => chip.click(),
-    () =>
-      page.waitForFunction(
-        () => {
-          const rows = [...document.querySelectorAll('[data-route="home"] [data-testid="contact-row"]')];
-          return rows.length > 0 && rows.every((row) => row.querySelector('[data-testid="affiliate-badge"]'));
-        },
-        null,
-        { timeout: 120_000 },
-      ),
-  );
-  const sort = await handle(home.getByTestId("contact-sort").locator("button"));
-  const descending = home.locator('button[data-ascending="false"]');
+
+  const clear = await centre(home.getByRole("button", { name: "Clear" }));
+  await step("clear the search", () => tap(clear), { ...firstNameIs, argument: before });
+
+  const affiliates = await centre(home.getByTestId("contact-filters").getByRole("button").nth(2));
+  await step("tap the affiliate chip", () => tap(affiliates), {
+    predicate: () => {
+      const rows = [...document.querySelectorAll('[data-route="home"] [data-testid="contact-row"]')];
+      return rows.length > 0 && rows.every((row) => row.querySelector('[data-testid="affiliate-badge"]'));
+    },
+  });
+
+  const sort = await centre(home.getByTestId("contact-sort").getByRole("button"));
   await step(
     "sort by total deposit",
     async () => {
-      await sort.click();
-      await page.locator('[role="option"]', { hasText: "Total deposit" }).click();
+      await tap(sort);
+      const option = await page.waitForFunction(() => {
+        const found = [...document.querySelectorAll('[role="option"]')].find(
+          (option) => option.textContent?.trim() === "Total deposit",
+        );
+        const box = found?.getBoundingClientRect();
+        return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+      });
+      await tap(await option.jsonValue());
     },
-    () => descending.waitFor({ timeout: 120_000 }),
+    { predicate: () => document.querySelector('[data-route="home"] [data-ascending="false"]') !== null },
   );
-  const top = await firstName();
-  await step(
-    "tap descending",
-    () => descending.click(),
-    () =>
-      page.waitForFunction(
-        (name) => {
-          const first = document.querySelector(
-            '[data-route="home"] [data-testid="contact-row"] [data-part="name"]',
-          );
-          return first !== null && first.textContent !== name;
-        },
-        top,
-        { timeout: 120_000 },
-      ),
-  );
+
+  const top = await page.evaluate(firstRowName);
+  const descending = await centre(home.locator('[data-ascending="false"]'));
+  await step("tap descending", () => tap(descending), {
+    predicate: (name) => {
+      const first = document.querySelector(
+        '[data-route="home"] [data-testid="contact-row"] [data-part="name"]',
+      );
+      return first !== null && first.textContent !== name;
+    },
+    argument: top,
+  });
+
   await step(
     "scroll to page 2",
     () =>
       home.locator("[data-paginate-data]").evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       }),
-    () =>
-      page.waitForFunction(
-        () => document.querySelectorAll('[data-route="home"] [data-testid="contact-row"]').length >= 40,
-        null,
-        { timeout: 120_000 },
-      ),
+    {
+      predicate: () =>
+        document.querySelectorAll('[data-route="home"] [data-testid="contact-row"]').length >= 40,
+    },
   );
   return results;
 }

@@ -11,7 +11,7 @@ import {
   sortPendingInvitations,
 } from "./contact_rows";
 
-const doc = (id: string, data: Record<string, unknown>) => ({ id, data });
+const doc = (id: string, data: Record<string, unknown>) => ({ id, data: () => structuredClone(data) });
 
 describe("mergeContactRows", () => {
   it.each([

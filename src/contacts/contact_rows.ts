@@ -7,10 +7,10 @@ import { Timestamp } from "../platform/backend/timestamp";
 /** One contact in the stored form of its document, plus the keys the merge sets. */
 export type ContactRow = Record<string, unknown>;
 
-/** A document of a snapshot: its id and its data. */
+/** A document of a snapshot: its id and a fresh copy of its data on each call. */
 export interface RowDocument {
   readonly id: string;
-  readonly data: Readonly<Record<string, unknown>>;
+  data(): Record<string, unknown>;
 }
 
 // Absent and null user ids count as one value.
@@ -19,7 +19,8 @@ const userIdKey = (row: Readonly<Record<string, unknown>>): unknown => row.userI
 
 /**
  * Client rows (their document id as "id"), then each sub-agent row ("id" = its "clientId",
- * affiliate and sub-agent-only) whose user id no row before it has.
+ * affiliate and sub-agent-only) whose user id no row before it has. Each row is the document's
+ * own copy of its data, so thousands of rows are copied once.
  */
 export function mergeContactRows(
   clients: readonly RowDocument[],
@@ -27,15 +28,21 @@ export function mergeContactRows(
 ): ContactRow[] {
   const rows: ContactRow[] = [];
   const userIds = new Set<unknown>();
-  for (const { id, data } of clients) {
-    rows.push({ ...data, id });
-    userIds.add(userIdKey(data));
+  for (const doc of clients) {
+    const row = doc.data();
+    row.id = doc.id;
+    rows.push(row);
+    userIds.add(userIdKey(row));
   }
-  for (const { data } of agents) {
-    const key = userIdKey(data);
+  for (const doc of agents) {
+    const row = doc.data();
+    const key = userIdKey(row);
     if (userIds.has(key)) continue;
     userIds.add(key);
-    rows.push({ ...data, id: data.clientId ?? null, affiliate: true, isOnlyAgent: true });
+    row.id = row.clientId ?? null;
+    row.affiliate = true;
+    row.isOnlyAgent = true;
+    rows.push(row);
   }
   return rows;
 }

@@ -1,7 +1,16 @@
 // The agent's contacts tab: a search, the pending invitations, the filters and sort, and the
 // contacts a page at a time, from one live source of invitations, clients and sub-agents.
 
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { AgentClientModel } from "../models/agent_client_model/agent_client_model";
 import type { InvitationModel } from "../models/invitation_model/invitation_model";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -17,6 +26,7 @@ import { SearchBar } from "../utils/standards/search_bar";
 import { StandardExpansionBar } from "../utils/standards/standard_expansion_bar";
 import { StandardFloatingButtonScreen } from "../utils/standards/standard_floating_button_screen";
 import type { ScrollController } from "../utils/standards/standard_floating_button_screen_controller";
+import { StandardLoading } from "../utils/standards/standard_loading";
 import { StandardSmallVerticalSpacing, StandardVerticalSpacing } from "../utils/standards/standard_spacing";
 import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
@@ -63,7 +73,8 @@ function RouteRow({
   );
 }
 
-function ContactItem({ contact }: { contact: ContactRow }) {
+// The same row is not built again when the list around it renders.
+const ContactItem = memo(function ContactItem({ contact }: { contact: ContactRow }) {
   // Rows become models only when shown; a row that cannot be read is left out.
   const model = useMemo(() => {
     try {
@@ -84,7 +95,7 @@ function ContactItem({ contact }: { contact: ContactRow }) {
       <ContactInfoWidget contact={model} />
     </RouteRow>
   );
-}
+});
 
 function PendingInvitationItem({
   index,
@@ -142,7 +153,8 @@ function ContactsArea({ contacts, pendingInvitations, scrollController }: Contac
           contacts={searchedContacts ?? currentContacts}
           allContacts={contacts}
           isSearching={isSearching}
-          onChange={(rows) => setShownContacts([...rows])}
+          // The new rows are built in a render that lets the page answer in between.
+          onChange={(rows) => startTransition(() => setShownContacts([...rows]))}
         />
       )}
       <StandardSmallVerticalSpacing />
@@ -153,7 +165,10 @@ function ContactsArea({ contacts, pendingInvitations, scrollController }: Contac
   );
 }
 
-/** What the live source's latest value shows: the merged rows and the pending invitations, newest first. */
+/**
+ * The live source's latest value, built in a render that lets the page answer in between: a
+ * spinner until the first one is ready, then the previous value until the next one is.
+ */
 function ContactsBody({
   value,
   scrollController,
@@ -161,15 +176,21 @@ function ContactsBody({
   value: ContactsValue;
   scrollController: ScrollController;
 }) {
+  const ready = useDeferredValue<ContactsValue | null>(value, null);
+  if (ready === null) return <StandardLoading showCloseButton={false} />;
+  return <ContactsLists value={ready} scrollController={scrollController} />;
+}
+
+/** What a value of the live source shows: the merged rows and the pending invitations, newest first. */
+function ContactsLists({
+  value,
+  scrollController,
+}: {
+  value: ContactsValue;
+  scrollController: ScrollController;
+}) {
   const [invitations, clients, agents] = value;
-  const contacts = useMemo(
-    () =>
-      mergeContactRows(
-        clients.docs.map((doc) => ({ id: doc.id, data: doc.data() })),
-        agents.docs.map((doc) => ({ id: doc.id, data: doc.data() })),
-      ),
-    [clients, agents],
-  );
+  const contacts = useMemo(() => mergeContactRows(clients.docs, agents.docs), [clients, agents]);
   const pending = useMemo(() => sortPendingInvitations(invitations), [invitations]);
   return (
     <ContactsArea contacts={contacts} pendingInvitations={pending} scrollController={scrollController} />
@@ -186,6 +207,8 @@ export function ContactsScreen() {
   const store = useStore<AppState>();
   const agentId = useAppSelector((state) => state.authState.currentUser?.agentId ?? null);
   const stream = useMemo(() => (agentId ? _createClientsStream(agentId) : noAgent), [agentId]);
+  // The tab answers the tap first; the live source starts in the render after.
+  const started = useDeferredValue(true, false);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -198,16 +221,20 @@ export function ContactsScreen() {
     <StandardFloatingButtonScreen
       buttonName={translation.get("text", ["contactsScreen", "buttonName"])}
       buttonFunction={() => pushNamed(store, "new_contact")}
-      builder={(scrollController) => (
-        <DataHandlerCacheWidget<ContactsValue>
-          stream={stream}
-          dependencies={[agentId]}
-          isEmpty={({ data }) => data === null || isContactsValueEmpty(data)}
-          emptyScreenImage={contactsEmptyImage}
-          emptyScreenMessage={translation.get("text", ["contactsScreen", "emptyScreenMessage"])}
-          builder={(value) => <ContactsBody value={value} scrollController={scrollController} />}
-        />
-      )}
+      builder={(scrollController) =>
+        !started ? (
+          <StandardLoading showCloseButton={false} />
+        ) : (
+          <DataHandlerCacheWidget<ContactsValue>
+            stream={stream}
+            dependencies={[agentId]}
+            isEmpty={({ data }) => data === null || isContactsValueEmpty(data)}
+            emptyScreenImage={contactsEmptyImage}
+            emptyScreenMessage={translation.get("text", ["contactsScreen", "emptyScreenMessage"])}
+            builder={(value) => <ContactsBody value={value} scrollController={scrollController} />}
+          />
+        )
+      }
     />
   );
 }

@@ -329,6 +329,34 @@ describe("live snapshots", () => {
     live.stop();
   });
 
+  it("follow a group through new, deleted and rewritten documents of its collections", async () => {
+    await seed({ "agent/a1/months/2025-01": { n: 1 } });
+    const live = record<QuerySnapshot>(db.collectionGroup("months").snapshots());
+    await settle();
+    await admin.doc("agent", "a2", "clients", "c1", "months", "2025-02").set({ n: 2 });
+    await settle();
+    await admin.doc("agent", "a1", "months", "2025-01").delete();
+    await settle();
+    await admin.doc("agent", "a2", "clients", "c1", "months", "2025-02").set({ n: 2 });
+    await admin.doc("agent", "a1", "weeks", "2025-01").set({ n: 1 });
+    await settle();
+    await admin.doc("agent", "a1", "months", "2025-01").set({ n: 3 });
+    await settle();
+    expect(live.values.map((s) => s.docs.map((doc) => [doc.ref.path, doc.get("n")]))).toEqual([
+      [["agent/a1/months/2025-01", 1]],
+      [
+        ["agent/a1/months/2025-01", 1],
+        ["agent/a2/clients/c1/months/2025-02", 2],
+      ],
+      [["agent/a2/clients/c1/months/2025-02", 2]],
+      [
+        ["agent/a1/months/2025-01", 3],
+        ["agent/a2/clients/c1/months/2025-02", 2],
+      ],
+    ]);
+    live.stop();
+  });
+
   it("follow one document and end when cancelled", async () => {
     const live = record<DocumentSnapshot>(db.doc("user", "u1").snapshots());
     await settle();

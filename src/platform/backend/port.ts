@@ -193,14 +193,15 @@ export interface DocumentEngine {
 // ---------------------------------------------------------------------------------------------
 // Snapshots
 
+// Snapshots of thousands of documents are copied on each read: no entry arrays on the way.
 function cloneData<T>(value: T): T {
+  if (value === null || typeof value !== "object") return value;
   if (Array.isArray(value)) return value.map(cloneData) as T;
-  if (value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) copy[key] = cloneData(inner);
-    return copy as T;
-  }
-  return value;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const source = value as Record<string, unknown>;
+  const copy: Record<string, unknown> = {};
+  for (const key in source) copy[key] = cloneData(source[key]);
+  return copy as T;
 }
 
 /** Reads a field by its dotted path ("a.b" is field b of map a). */

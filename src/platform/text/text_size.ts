@@ -19,7 +19,9 @@ function characters(text: string): string[] {
 
 function runWidth(text: string, spec: FontSpec, font: string): number {
   if (text === "") return 0;
-  return getTextMeasurer().width(text, font) + (spec.letterSpacing ?? 0) * characterCount(text);
+  const spacing = spec.letterSpacing ?? 0;
+  // Counting graphemes is slow: only letter spacing needs it.
+  return getTextMeasurer().width(text, font) + (spacing === 0 ? 0 : spacing * characterCount(text));
 }
 
 /** Height of one line of `spec` at `textScaleFactor`; the kit's texts are drawn with this line height. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
 import { translation } from "../translation";
 import { StandardEmptyScreen } from "./standard_empty_screen";
 import { StandardPaddingList } from "./standard_padding_list";
@@ -62,10 +62,13 @@ export function PaginateData<T>({ data, itemBuilder, header }: PaginateDataProps
     if (current.source.length < current.pageCount * itemsPerPage) return;
     loading.current = true;
     jumpTo.current = maxExtent + pageJump;
-    setPaging((previous) => {
-      const pageCount = previous.pageCount + 1;
-      return { ...previous, pageCount, shown: previous.source.slice(0, pageCount * itemsPerPage) };
-    });
+    // Built in a render that lets the page answer in between; the jump waits for its commit.
+    startTransition(() =>
+      setPaging((previous) => {
+        const pageCount = previous.pageCount + 1;
+        return { ...previous, pageCount, shown: previous.source.slice(0, pageCount * itemsPerPage) };
+      }),
+    );
   };
 
   // After the commit that holds the new page.

@@ -51,6 +51,7 @@ interface LiveListener {
 }
 
 const keyOf = (path: readonly string[]): string => path.join("/");
+const collectionKeyOf = (path: readonly string[]): string => path.slice(0, -1).join("/");
 
 function resolve(value: WriteValue, now: Timestamp): StoredValue {
   if (value instanceof FieldValue) {
@@ -114,6 +115,8 @@ function permissionDenied(): BackendError {
 
 export class LocalDocumentStore {
   private readonly docs = new Map<string, StoredDocument>();
+  // The documents again by collection, so a query reads only the collections it names.
+  private readonly collections = new Map<string, Map<string, StoredDocument>>();
   private readonly listeners = new Set<LiveListener>();
   private readonly changeHandlers = new Set<() => void>();
   readonly options: DocumentStoreOptions;
@@ -140,7 +143,8 @@ export class LocalDocumentStore {
   /** Replaces the whole content (seed, reload) and tells the listeners. */
   replaceAll(documents: Iterable<StoredDocument>): void {
     this.docs.clear();
-    for (const doc of documents) this.docs.set(keyOf(doc.path), { path: [...doc.path], data: doc.data });
+    this.collections.clear();
+    for (const doc of documents) this.put({ path: [...doc.path], data: doc.data });
     this.changed();
   }
 
@@ -148,9 +152,44 @@ export class LocalDocumentStore {
   addAll(documents: Iterable<StoredDocument>): void {
     for (const doc of documents) {
       const key = keyOf(doc.path);
-      if (!this.docs.has(key)) this.docs.set(key, { path: [...doc.path], data: doc.data });
+      if (!this.docs.has(key)) this.put({ path: [...doc.path], data: doc.data });
     }
     this.changed();
+  }
+
+  private put(doc: StoredDocument): void {
+    const key = keyOf(doc.path);
+    this.docs.set(key, doc);
+    const collectionKey = collectionKeyOf(doc.path);
+    let collection = this.collections.get(collectionKey);
+    if (collection === undefined) {
+      collection = new Map();
+      this.collections.set(collectionKey, collection);
+    }
+    collection.set(key, doc);
+  }
+
+  private remove(path: readonly string[]): void {
+    const key = keyOf(path);
+    this.docs.delete(key);
+    const collectionKey = collectionKeyOf(path);
+    const collection = this.collections.get(collectionKey);
+    collection?.delete(key);
+    if (collection?.size === 0) this.collections.delete(collectionKey);
+  }
+
+  /** The documents a query can find: its collection's, or those of every collection of a group's name. */
+  private *candidates(spec: QuerySpec): Iterable<StoredDocument> {
+    if (!spec.group) {
+      yield* this.collections.get([...spec.parent, spec.collectionId].join("/"))?.values() ?? [];
+      return;
+    }
+    for (const collection of this.collections.values()) {
+      const first = collection.values().next();
+      if (first.done) continue;
+      const { path } = first.value;
+      if (path[path.length - 2] === spec.collectionId) yield* collection.values();
+    }
   }
 
   /** The engine the port runs on; without a policy every write is allowed. */
@@ -182,7 +221,7 @@ export class LocalDocumentStore {
   }
 
   private query(spec: QuerySpec): RawDocument[] {
-    return runQuery(spec, this.docs.values()).map((doc) => ({ path: doc.path, data: doc.data }));
+    return runQuery(spec, this.candidates(spec));
   }
 
   private write(kind: WriteKind, path: readonly string[], data: DocumentData, policy?: WritePolicy): void {
@@ -194,22 +233,22 @@ export class LocalDocumentStore {
     switch (kind) {
       case "delete":
         if (!existing) return;
-        this.docs.delete(key);
+        this.remove(path);
         break;
       case "set":
-        this.docs.set(key, { path: [...path], data: resolve(checked, now) as StoredMap });
+        this.put({ path: [...path], data: resolve(checked, now) as StoredMap });
         break;
       case "merge": {
         const next = existing ? cloneValue(existing) : {};
         mergeInto(next, checked, now);
-        this.docs.set(key, { path: [...path], data: next });
+        this.put({ path: [...path], data: next });
         break;
       }
       case "update": {
         if (!existing) throw new BackendError("not-found", `No document to update: ${key}`);
         const next = cloneValue(existing);
         updateInto(next, checked, now);
-        this.docs.set(key, { path: [...path], data: next });
+        this.put({ path: [...path], data: next });
         break;
       }
     }
@@ -255,10 +294,15 @@ export class LocalDocumentStore {
   }
 }
 
-// Stored data are never changed in place (a write stores a new map), so the same map is the same
-// content; only a map written anew is compared by value.
+// Stored documents are never changed in place (a write stores a new one), so the same document
+// is the same content; only a document written anew is compared by value.
+function samePath(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((segment, i) => segment === b[i]);
+}
+
 function sameData(a: RawDocument, b: RawDocument): boolean {
-  if (keyOf(a.path) !== keyOf(b.path)) return false;
+  if (a === b) return true;
+  if (!samePath(a.path, b.path)) return false;
   if (a.data === b.data) return true;
   if (a.data === null || b.data === null) return false;
   return canonical(a.data as StoredMap) === canonical(b.data as StoredMap);
