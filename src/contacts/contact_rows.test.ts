@@ -5,6 +5,7 @@ import { DateTime } from "../utils/date_time";
 import {
   _getBubbleItems,
   type ContactRow,
+  ContactRowsMerger,
   compareRowValues,
   computeShownContacts,
   mergeContactRows,
@@ -44,6 +45,26 @@ describe("mergeContactRows", () => {
     ],
   ])("%s", (_, clients, agents, expected) => {
     expect(mergeContactRows(clients, agents)).toEqual(expected);
+  });
+});
+
+describe("ContactRowsMerger", () => {
+  // A sub-agent repeats a client's user id and another repeats an earlier sub-agent's.
+  const clients = [doc("c1", { userId: "u1" }), doc("c2", { userId: "u2" }), doc("c3", {})];
+  const agents = [
+    doc("a1", { userId: "u2", clientId: "x" }),
+    doc("a2", { userId: "u4", clientId: "y" }),
+    doc("a3", { userId: "u4", clientId: "z" }),
+    doc("a4", { clientId: "w" }),
+  ];
+
+  it.each([1, 2, 3, 4, 6, 7])("merged %i documents at a time gives the rows merged at once", (slice) => {
+    const merger = new ContactRowsMerger(clients, agents);
+    let slices = 0;
+    while (!merger.advance(slice)) slices++;
+    expect(slices).toBe(Math.ceil(7 / slice) - 1);
+    expect(merger.rows).toEqual(mergeContactRows(clients, agents));
+    expect(merger.rows.map((row) => row.id)).toEqual(["c1", "c2", "c3", "y"]);
   });
 });
 

@@ -18,33 +18,65 @@ const noUserId = Symbol("no user id");
 const userIdKey = (row: Readonly<Record<string, unknown>>): unknown => row.userId ?? noUserId;
 
 /**
- * Client rows (their document id as "id"), then each sub-agent row ("id" = its "clientId",
- * affiliate and sub-agent-only) whose user id no row before it has. Each row is the document's
- * own copy of its data, so thousands of rows are copied once.
+ * The merge a slice of documents at a time, so no single task copies thousands of them: client
+ * rows (their document id as "id"), then each sub-agent row ("id" = its "clientId", affiliate and
+ * sub-agent-only) whose user id no row before it has. Each row is the document's own copy of its
+ * data, so every document is copied once.
  */
+export class ContactRowsMerger {
+  readonly rows: ContactRow[] = [];
+  private readonly clients: readonly RowDocument[];
+  private readonly agents: readonly RowDocument[];
+  private readonly userIds = new Set<unknown>();
+  private next = 0;
+
+  constructor(clients: readonly RowDocument[], agents: readonly RowDocument[]) {
+    this.clients = clients;
+    this.agents = agents;
+  }
+
+  get done(): boolean {
+    return this.next >= this.clients.length + this.agents.length;
+  }
+
+  /** Merges up to `count` more documents; true once every one is merged. */
+  advance(count: number): boolean {
+    const end = Math.min(this.next + count, this.clients.length + this.agents.length);
+    for (; this.next < end; this.next++) {
+      const client = this.clients[this.next];
+      if (client !== undefined) this.addClient(client);
+      else this.addAgent(this.agents[this.next - this.clients.length] as RowDocument);
+    }
+    return this.done;
+  }
+
+  private addClient(doc: RowDocument): void {
+    const row = doc.data();
+    row.id = doc.id;
+    this.rows.push(row);
+    this.userIds.add(userIdKey(row));
+  }
+
+  private addAgent(doc: RowDocument): void {
+    const row = doc.data();
+    const key = userIdKey(row);
+    if (this.userIds.has(key)) return;
+    this.userIds.add(key);
+    row.id = row.clientId ?? null;
+    row.affiliate = true;
+    row.isOnlyAgent = true;
+    this.rows.push(row);
+  }
+}
+
+/** The merged rows at once (see `ContactRowsMerger`). */
 export function mergeContactRows(
   clients: readonly RowDocument[],
   agents: readonly RowDocument[],
 ): ContactRow[] {
-  const rows: ContactRow[] = [];
-  const userIds = new Set<unknown>();
-  for (const doc of clients) {
-    const row = doc.data();
-    row.id = doc.id;
-    rows.push(row);
-    userIds.add(userIdKey(row));
-  }
-  for (const doc of agents) {
-    const row = doc.data();
-    const key = userIdKey(row);
-    if (userIds.has(key)) continue;
-    userIds.add(key);
-    row.id = row.clientId ?? null;
-    row.affiliate = true;
-    row.isOnlyAgent = true;
-    rows.push(row);
-  }
-  return rows;
+  const merger = new ContactRowsMerger(clients, agents);
+  merger.advance(Number.POSITIVE_INFINITY);
+  return merger.rows;
 }
 
 /** Newest first, in place; invitations without a creation date go last, in their order. */

@@ -32,9 +32,10 @@ import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
 import { ContactInfoWidget } from "../utils/widgets/contact_info_widget";
 import { PendingInvitationInfoWidget } from "../utils/widgets/pending_invitation_info_widget";
-import { type ContactRow, mergeContactRows, sortPendingInvitations } from "./contact_rows";
+import { type ContactRow, sortPendingInvitations } from "./contact_rows";
 import { SortingArea } from "./contacts_sorting_area";
 import { _createClientsStream, type ContactsValue, isContactsValueEmpty } from "./contacts_source";
+import { useContactRows } from "./use_contact_rows";
 
 export const contactsEmptyImage = "assets/illustrations/svg/online_friends.svg";
 
@@ -190,8 +191,9 @@ function ContactsLists({
   scrollController: ScrollController;
 }) {
   const [invitations, clients, agents] = value;
-  const contacts = useMemo(() => mergeContactRows(clients.docs, agents.docs), [clients, agents]);
+  const contacts = useContactRows(clients, agents);
   const pending = useMemo(() => sortPendingInvitations(invitations), [invitations]);
+  if (contacts === null) return <StandardLoading showCloseButton={false} />;
   return (
     <ContactsArea contacts={contacts} pendingInvitations={pending} scrollController={scrollController} />
   );
@@ -207,7 +209,7 @@ export function ContactsScreen() {
   const store = useStore<AppState>();
   const agentId = useAppSelector((state) => state.authState.currentUser?.agentId ?? null);
   const stream = useMemo(() => (agentId ? _createClientsStream(agentId) : noAgent), [agentId]);
-  // The tab answers the tap first; the live source starts in the render after.
+  // The tab answers the tap with a spinner; the screen and its live source come in the render after.
   const started = useDeferredValue(true, false);
 
   const opened = useRef(false);
@@ -217,24 +219,21 @@ export function ContactsScreen() {
     void TrackingTool.instance.trackEvent("Contacts Screen Opened");
   }, []);
 
+  if (!started) return <StandardLoading showCloseButton={false} />;
   return (
     <StandardFloatingButtonScreen
       buttonName={translation.get("text", ["contactsScreen", "buttonName"])}
       buttonFunction={() => pushNamed(store, "new_contact")}
-      builder={(scrollController) =>
-        !started ? (
-          <StandardLoading showCloseButton={false} />
-        ) : (
-          <DataHandlerCacheWidget<ContactsValue>
-            stream={stream}
-            dependencies={[agentId]}
-            isEmpty={({ data }) => data === null || isContactsValueEmpty(data)}
-            emptyScreenImage={contactsEmptyImage}
-            emptyScreenMessage={translation.get("text", ["contactsScreen", "emptyScreenMessage"])}
-            builder={(value) => <ContactsBody value={value} scrollController={scrollController} />}
-          />
-        )
-      }
+      builder={(scrollController) => (
+        <DataHandlerCacheWidget<ContactsValue>
+          stream={stream}
+          dependencies={[agentId]}
+          isEmpty={({ data }) => data === null || isContactsValueEmpty(data)}
+          emptyScreenImage={contactsEmptyImage}
+          emptyScreenMessage={translation.get("text", ["contactsScreen", "emptyScreenMessage"])}
+          builder={(value) => <ContactsBody value={value} scrollController={scrollController} />}
+        />
+      )}
     />
   );
 }
