@@ -2,6 +2,7 @@
 // contacts a page at a time, from one live source of invitations, clients and sub-agents.
 
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   startTransition,
@@ -15,7 +16,7 @@ import { AgentClientModel } from "../models/agent_client_model/agent_client_mode
 import type { InvitationModel } from "../models/invitation_model/invitation_model";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { useStore } from "../platform/store/store_provider";
-import { createStream } from "../platform/stream";
+import { createStream, type Stream } from "../platform/stream";
 import type { AppState } from "../redux/app_state";
 import { useAppSelector } from "../redux/store";
 import { logError } from "../utils/error_check_utils";
@@ -50,16 +51,18 @@ function RouteRow({
   testId,
   gap,
   children,
+  style,
 }: {
   route: string;
   argument: unknown;
   testId?: string;
   gap: ReactNode;
   children: ReactNode;
+  style?: CSSProperties;
 }) {
   const store = useStore<AppState>();
   return (
-    <div>
+    <div style={style}>
       <button
         type="button"
         className="std-tappable std-ink"
@@ -73,6 +76,10 @@ function RouteRow({
     </div>
   );
 }
+
+// Rows out of sight are laid out and painted only once they come near; until then they keep the
+// height they had, or about a row's.
+const offscreenRowStyle: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 96px" };
 
 // The same row is not built again when the list around it renders.
 const ContactItem = memo(function ContactItem({ contact }: { contact: ContactRow }) {
@@ -92,6 +99,7 @@ const ContactItem = memo(function ContactItem({ contact }: { contact: ContactRow
       argument={model}
       testId="contact-row"
       gap={<StandardSmallVerticalSpacing />}
+      style={offscreenRowStyle}
     >
       <ContactInfoWidget contact={model} />
     </RouteRow>
@@ -199,6 +207,31 @@ function ContactsLists({
   );
 }
 
+/** The live source's views; it starts in a task of its own, after the screen has been shown. */
+function ContactsSource({
+  stream,
+  agentId,
+  scrollController,
+}: {
+  stream: Stream<ContactsValue>;
+  agentId: string | null;
+  scrollController: ScrollController;
+}) {
+  const [listening, setListening] = useState(false);
+  useEffect(() => startTransition(() => setListening(true)), []);
+  if (!listening) return <StandardLoading showCloseButton={false} />;
+  return (
+    <DataHandlerCacheWidget<ContactsValue>
+      stream={stream}
+      dependencies={[agentId]}
+      isEmpty={({ data }) => data === null || isContactsValueEmpty(data)}
+      emptyScreenImage={contactsEmptyImage}
+      emptyScreenMessage={translation.get("text", ["contactsScreen", "emptyScreenMessage"])}
+      builder={(value) => <ContactsBody value={value} scrollController={scrollController} />}
+    />
+  );
+}
+
 const noAgent = createStream<ContactsValue>((_, error) => {
   error(new Error("The contacts need a signed-in agent"));
   return () => {};
@@ -225,14 +258,7 @@ export function ContactsScreen() {
       buttonName={translation.get("text", ["contactsScreen", "buttonName"])}
       buttonFunction={() => pushNamed(store, "new_contact")}
       builder={(scrollController) => (
-        <DataHandlerCacheWidget<ContactsValue>
-          stream={stream}
-          dependencies={[agentId]}
-          isEmpty={({ data }) => data === null || isContactsValueEmpty(data)}
-          emptyScreenImage={contactsEmptyImage}
-          emptyScreenMessage={translation.get("text", ["contactsScreen", "emptyScreenMessage"])}
-          builder={(value) => <ContactsBody value={value} scrollController={scrollController} />}
-        />
+        <ContactsSource stream={stream} agentId={agentId} scrollController={scrollController} />
       )}
     />
   );

@@ -179,17 +179,19 @@ export class LocalDocumentStore {
   }
 
   /** The documents a query can find: its collection's, or those of every collection of a group's name. */
-  private *candidates(spec: QuerySpec): Iterable<StoredDocument> {
+  private candidates(spec: QuerySpec): Iterable<StoredDocument> {
     if (!spec.group) {
-      yield* this.collections.get([...spec.parent, spec.collectionId].join("/"))?.values() ?? [];
-      return;
+      return this.collections.get([...spec.parent, spec.collectionId].join("/"))?.values() ?? [];
     }
+    const found: StoredDocument[] = [];
     for (const collection of this.collections.values()) {
       const first = collection.values().next();
       if (first.done) continue;
       const { path } = first.value;
-      if (path[path.length - 2] === spec.collectionId) yield* collection.values();
+      if (path[path.length - 2] !== spec.collectionId) continue;
+      for (const doc of collection.values()) found.push(doc);
     }
+    return found;
   }
 
   /** The engine the port runs on; without a policy every write is allowed. */

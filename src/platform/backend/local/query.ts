@@ -83,6 +83,12 @@ export function effectiveOrder(spec: QuerySpec): OrderBy[] {
   return order;
 }
 
+/** By path; the documents of one collection differ in their ids alone. */
+function compareDocumentIds(a: StoredDocument, b: StoredDocument, group: boolean): number {
+  if (group) return comparePaths(a.path, b.path);
+  return compareTexts(a.path[a.path.length - 1] as string, b.path[b.path.length - 1] as string);
+}
+
 function compareDocs(
   a: StoredDocument,
   b: StoredDocument,
@@ -92,7 +98,7 @@ function compareDocs(
   for (const { field, direction } of order) {
     const c =
       field === DOCUMENT_ID
-        ? comparePaths(a.path, b.path)
+        ? compareDocumentIds(a, b, group)
         : compareValues(fieldOf(a, field, group) as StoredValue, fieldOf(b, field, group) as StoredValue);
     if (c !== 0) return direction === "desc" ? -c : c;
   }
@@ -121,17 +127,24 @@ export function inCollection(doc: { readonly path: readonly string[] }, spec: Qu
   if (path[path.length - 2] !== spec.collectionId) return false;
   if (spec.group) return true;
   if (path.length !== spec.parent.length + 2) return false;
-  return spec.parent.every((segment, i) => path[i] === segment);
+  for (let i = 0; i < spec.parent.length; i++) if (path[i] !== spec.parent[i]) return false;
+  return true;
+}
+
+/** The document passes every filter and has every field the results are ordered by. */
+function matchesAll(doc: StoredDocument, spec: QuerySpec, orderFields: readonly string[]): boolean {
+  for (const filter of spec.filters) if (!matchesFilter(doc, filter, spec.group)) return false;
+  for (const field of orderFields) if (fieldOf(doc, field, spec.group) === undefined) return false;
+  return true;
 }
 
 export function runQuery(spec: QuerySpec, docs: Iterable<StoredDocument>): StoredDocument[] {
   const order = effectiveOrder(spec);
+  // Plain loops: a collection can hold thousands of documents.
+  const orderFields = order.filter(({ field }) => field !== DOCUMENT_ID).map(({ field }) => field);
   const result: StoredDocument[] = [];
   for (const doc of docs) {
-    if (!inCollection(doc, spec)) continue;
-    if (!spec.filters.every((filter) => matchesFilter(doc, filter, spec.group))) continue;
-    if (order.some(({ field }) => fieldOf(doc, field, spec.group) === undefined)) continue;
-    result.push(doc);
+    if (inCollection(doc, spec) && matchesAll(doc, spec, orderFields)) result.push(doc);
   }
   result.sort((a, b) => compareDocs(a, b, order, spec.group));
   let bounded = result;
