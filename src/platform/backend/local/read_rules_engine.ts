@@ -10,26 +10,45 @@ import {
 } from "../port";
 import type { ReadRequest, ReadRule } from "./read_rules";
 
+interface CompiledPattern {
+  /** The pattern is a collection anywhere ("**" first): it matches the path's tail. */
+  readonly anywhere: boolean;
+  readonly parts: readonly string[];
+}
+
+// A listener's delivery checks every document against every rule: each pattern is split once.
+const compiledPatterns = new Map<string, CompiledPattern>();
+
+function compilePattern(pattern: string): CompiledPattern {
+  let compiled = compiledPatterns.get(pattern);
+  if (compiled === undefined) {
+    const parts = pattern.split("/");
+    const anywhere = parts[0] === "**";
+    compiled = { anywhere, parts: anywhere ? parts.slice(1) : parts };
+    compiledPatterns.set(pattern, compiled);
+  }
+  return compiled;
+}
+
 /** The ids a rule's path binds for this document path, or null when it does not match. */
 export function matchRulePath(pattern: string, path: readonly string[]): Record<string, string> | null {
-  let parts = pattern.split("/");
-  let segments = [...path];
-  if (parts[0] === "**") {
-    // A collection anywhere: match the pattern's tail against the path's tail.
-    parts = parts.slice(1);
-    if (segments.length < parts.length) return null;
-    segments = segments.slice(segments.length - parts.length);
-  }
-  const params: Record<string, string> = {};
+  const { anywhere, parts } = compilePattern(pattern);
+  if (anywhere && path.length < parts.length) return null;
+  // A collection anywhere: the pattern's tail against the path's tail.
+  const offset = anywhere ? path.length - parts.length : 0;
+  const length = path.length - offset;
+  let params: Record<string, string> | null = null;
   for (let i = 0; i < parts.length; i++) {
     const part = parts[i] as string;
-    if (part === "**") return i === parts.length - 1 && segments.length > i ? params : null;
-    const segment = segments[i];
+    if (part === "**") return i === parts.length - 1 && length > i ? (params ?? {}) : null;
+    const segment = path[offset + i];
     if (segment === undefined) return null;
-    if (part.startsWith("{") && part.endsWith("}")) params[part.slice(1, -1)] = segment;
-    else if (part !== segment) return null;
+    if (part.startsWith("{") && part.endsWith("}")) {
+      params ??= {};
+      params[part.slice(1, -1)] = segment;
+    } else if (part !== segment) return null;
   }
-  return segments.length === parts.length ? params : null;
+  return length === parts.length ? (params ?? {}) : null;
 }
 
 export interface ReadRulesOptions {
@@ -48,6 +67,36 @@ export function readRefused(path: string, uid: string | null): BackendError {
   );
 }
 
+/** The caller's own user document and the rules' reader, the same for every document of a check. */
+interface Caller {
+  readonly uid: string | null;
+  readonly user: DocumentData | null;
+  readonly get: (path: string) => DocumentData | null;
+}
+
+function callerOf(options: ReadRulesOptions, uid: string | null): Caller {
+  return {
+    uid,
+    user: uid === null ? null : options.read(["user", uid]),
+    get: (text) => options.read(text.split("/")),
+  };
+}
+
+function allowed(
+  options: ReadRulesOptions,
+  kind: ReadRequest["kind"],
+  caller: Caller,
+  path: readonly string[],
+  data: DocumentData | null,
+): boolean {
+  const { uid, user, get } = caller;
+  for (const rule of options.rules) {
+    const params = matchRulePath(rule.path, path);
+    if (params !== null && rule.allows({ kind, uid, user, params, data, get })) return true;
+  }
+  return false;
+}
+
 /** Whether the caller may read the document at `path` holding `data`. */
 export function mayRead(
   options: ReadRulesOptions,
@@ -56,14 +105,7 @@ export function mayRead(
   path: readonly string[],
   data: DocumentData | null,
 ): boolean {
-  const get = (text: string) => options.read(text.split("/"));
-  const user = uid === null ? null : options.read(["user", uid]);
-  return options.rules.some((rule) => {
-    const params = matchRulePath(rule.path, path);
-    if (params === null) return false;
-    const request: ReadRequest = { kind, uid, user, params, data, get };
-    return rule.allows(request);
-  });
+  return allowed(options, kind, callerOf(options, uid), path, data);
 }
 
 /** The path a query's empty result is checked on: a document of its collection with no id. */
@@ -82,10 +124,11 @@ function checkQuery(
   spec: QuerySpec,
   docs: readonly RawDocument[],
 ): BackendError | null {
+  const caller = callerOf(options, uid);
   if (docs.length === 0) {
-    return mayRead(options, "list", uid, probePath(spec), null) ? null : readRefused(queryPath(spec), uid);
+    return allowed(options, "list", caller, probePath(spec), null) ? null : readRefused(queryPath(spec), uid);
   }
-  const refused = docs.find((doc) => !mayRead(options, "list", uid, doc.path, doc.data));
+  const refused = docs.find((doc) => !allowed(options, "list", caller, doc.path, doc.data));
   return refused === undefined ? null : readRefused(refused.path.join("/"), uid);
 }
 
