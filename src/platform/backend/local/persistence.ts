@@ -76,6 +76,19 @@ export function forgetDocuments(storage: KeyValueStorage | null): void {
   }
 }
 
+// A stored document is never changed in place (a write stores a new one), so its saved text is
+// made once: saving after a write encodes only the documents written since.
+const savedTexts = new WeakMap<StoredDocument, string>();
+
+function savedText(doc: StoredDocument): string {
+  let text = savedTexts.get(doc);
+  if (text === undefined) {
+    text = JSON.stringify([[...doc.path], encodeStored(doc.data)]);
+    savedTexts.set(doc, text);
+  }
+  return text;
+}
+
 export function saveDocuments(
   storage: KeyValueStorage | null,
   seedFingerprint: string,
@@ -83,13 +96,12 @@ export function saveDocuments(
   laterPending = false,
 ): void {
   if (!storage) return;
-  const saved: SavedDocuments = {
-    seed: seedFingerprint,
-    documents: documents.map((doc) => [[...doc.path], encodeStored(doc.data)]),
-    ...(laterPending ? { laterPending } : {}),
-  };
+  // The text of JSON.stringify({ seed, documents: [[path, data], ...], laterPending? }).
+  const seed: SavedDocuments["seed"] = seedFingerprint;
+  const later = laterPending ? ',"laterPending":true' : "";
+  const text = `{"seed":${JSON.stringify(seed)},"documents":[${documents.map(savedText).join(",")}]${later}}`;
   try {
-    storage.setItem(DOCUMENTS_STORAGE_KEY, JSON.stringify(saved));
+    storage.setItem(DOCUMENTS_STORAGE_KEY, text);
   } catch (error) {
     console.warn("The local data could not be kept in the browser's storage.", error);
   }
