@@ -5,8 +5,8 @@ import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
 import { getFirestore } from "firebase/firestore";
 import type { FirebaseOptions } from "../../../firebase_options";
 import { openSmsApp } from "../../phone/sms_app";
+import { serverAccountLookup } from "../account_lookup_functions";
 import { type Backend, DocumentDatabase } from "../port";
-import { firebaseAccountLookup } from "./firebase_account_lookup";
 import { FirebaseAuth } from "./firebase_auth";
 import { firebaseFunctions } from "./firebase_functions";
 import { firebaseStorage } from "./firebase_storage";
@@ -15,14 +15,15 @@ import { firestoreEngine } from "./firestore_engine";
 export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
   const app: FirebaseApp = getApps()[0] ?? initializeApp({ ...options });
   const db = new DocumentDatabase(firestoreEngine(getFirestore(app)));
+  const functions = firebaseFunctions(app);
   return {
     kind: "hosted",
     db,
     auth: new FirebaseAuth(app),
-    functions: firebaseFunctions(app),
+    functions,
     storage: firebaseStorage(app),
     ipLocationStandIn: null,
-    accounts: firebaseAccountLookup(db),
+    accounts: serverAccountLookup(functions),
     textMessages: { send: openSmsApp },
   };
 }

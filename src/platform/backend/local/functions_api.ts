@@ -34,11 +34,8 @@ export class HttpsError extends Error {
   }
 }
 
-/** The name of the local lookup that answers whether a phone number has an account. */
-export const phoneNumberHasAccountFunction = "phoneNumberHasAccount";
-
-/** The name of the local check of a number before a new contact is invited. */
-export const newContactStatusFunction = "newContactStatus";
+// The account lookups' names, which both backends' functions answer to.
+export { newContactStatusFunction, phoneNumberHasAccountFunction } from "../account_lookup_functions";
 
 /** The signed-in account that made the call. */
 export interface Caller {

@@ -1,6 +1,7 @@
 // The embedded backend used by `npm start` and by the tests: documents, sign-in, server
 // functions and files in the browser, starting from the demo data and kept in its storage.
 
+import { serverAccountLookup } from "../account_lookup_functions";
 import {
   type AccountLookup,
   type Backend,
@@ -11,7 +12,6 @@ import {
 import { LocalDocumentStore } from "./document_store";
 import { LocalFaults, withFaults } from "./faults";
 import { loadFunctionModules } from "./function_modules";
-import { newContactStatusFunction, phoneNumberHasAccountFunction } from "./functions_api";
 import { behindLaterSeed } from "./later_seed_gate";
 import { LocalAuth } from "./local_auth";
 import { LocalFunctions } from "./local_functions";
@@ -90,18 +90,10 @@ export class LocalBackend implements Backend {
   readonly auth: LocalAuth;
   readonly functions: LocalFunctions;
   readonly storage: LocalFileStorage;
-  // Through the local server function of that name, so a fault set on it reaches the lookup.
-  readonly accounts: AccountLookup = {
-    phoneNumberHasAccount: async (phoneNumber) =>
-      (await this.functions.call(phoneNumberHasAccountFunction, { phoneNumber })).data === true,
-    newContactStatus: async (phoneNumber, campaignId) => {
-      const { data } = await this.functions.call(newContactStatusFunction, { phoneNumber, campaignId });
-      if (data !== "none" && data !== "account" && data !== "voucher") {
-        throw new TypeError(`The new-contact check answered ${JSON.stringify(data)}`);
-      }
-      return data;
-    },
-  };
+  // Through the local server functions, so a fault set on one reaches its lookup.
+  readonly accounts: AccountLookup = serverAccountLookup({
+    call: (name, params) => this.functions.call(name, params),
+  });
   // The phone's SMS app stands in as the outbox.
   readonly textMessages: TextMessages = {
     send: async (phoneNumber, body) => this.sendTextMessage(phoneNumber, body),
