@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetCurrentUser } from "../../authentication/auth_actions";
@@ -201,8 +201,8 @@ describe("SettingsScreen", () => {
     it("deletes and signs out on OK", async () => {
       const { user, dialog } = await openConfirmation();
       await user.click(within(dialog).getByRole("button", { name: "OK" }));
-      await settle();
-      expect(stackOf()).toEqual(["onboarding_not_invited"]);
+      // The deletion's server function loads on its first call.
+      await waitFor(() => expect(stackOf()).toEqual(["onboarding_not_invited"]));
       expect((await backend.admin.db.doc("user", DEMO_CLIENT.uid).get()).exists).toBe(false);
     });
 
@@ -211,9 +211,8 @@ describe("SettingsScreen", () => {
       const { user, dialog } = await openConfirmation();
       backend.faults.fail("function:deleteUserAccount", { once: true });
       await user.click(within(dialog).getByRole("button", { name: "OK" }));
-      await settle();
 
-      expect(stackOf()).toEqual(["home", "dialog"]);
+      await waitFor(() => expect(stackOf()).toEqual(["home", "dialog"]));
       expect(within(screen.getByRole("dialog")).getByText(/could not/i)).toBeInTheDocument();
       expect(store.state.authState.currentUser?.id).toBe(DEMO_CLIENT.uid);
     });
