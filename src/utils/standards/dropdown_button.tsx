@@ -1,5 +1,5 @@
 import "./standard_kit.css";
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useId, useRef, useState } from "react";
 import { DropdownOverlay } from "./dropdown_overlay";
 import type { DropdownOpenPosition } from "./dropdown_position";
 
@@ -12,8 +12,8 @@ export interface DropdownButtonProps {
   style: CSSProperties;
   /** What the closed button shows. */
   children: ReactNode;
-  /** The open list, given where it opens and how to close it. */
-  list: (position: DropdownOpenPosition, close: () => void) => ReactNode;
+  /** The open list, given where it opens, how to close it and the id of the button that names it. */
+  list: (position: DropdownOpenPosition, close: () => void, labelledBy: string) => ReactNode;
 }
 
 /**
@@ -23,6 +23,7 @@ export interface DropdownButtonProps {
 export function DropdownButton({ itemCount, width, style, children, list }: DropdownButtonProps) {
   const [open, setOpen] = useState(false);
   const buttonRef = useRef<HTMLButtonElement>(null);
+  const buttonId = useId();
   const openList = () => {
     if (itemCount === 0) return;
     const focused = document.activeElement;
@@ -34,6 +35,7 @@ export function DropdownButton({ itemCount, width, style, children, list }: Drop
     <>
       <button
         ref={buttonRef}
+        id={buttonId}
         type="button"
         aria-haspopup="listbox"
         aria-expanded={open}
@@ -55,8 +57,8 @@ export function DropdownButton({ itemCount, width, style, children, list }: Drop
         {children}
       </button>
       {open && (
-        <DropdownOverlay anchor={buttonRef} width={width} onClose={close}>
-          {(position) => list(position, close)}
+        <DropdownOverlay anchor={buttonRef} labelledBy={buttonId} width={width} onClose={close}>
+          {(position) => list(position, close, buttonId)}
         </DropdownOverlay>
       )}
     </>

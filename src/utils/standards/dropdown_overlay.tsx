@@ -15,6 +15,8 @@ import { calculateDropdownOpenPosition, type DropdownOpenPosition } from "./drop
 export interface DropdownOverlayProps {
   /** The closed button the list covers. */
   anchor: RefObject<HTMLElement | null>;
+  /** The id of what names the open list (the button, which shows the current choice). */
+  labelledBy: string;
   /** The list's width; the button's own width when missing. */
   width?: number;
   /** Asked to close the list: an outside tap, Escape, the back button, a route change, the button gone. */
@@ -46,7 +48,7 @@ const stop = (event: SyntheticEvent) => event.stopPropagation();
  * the top of the navigator, on the back button (which then pops nothing), on Escape, and when the
  * button has left the page; it follows the button when the page scrolls or the screen resizes.
  */
-export function DropdownOverlay({ anchor, width, onClose, children }: DropdownOverlayProps) {
+export function DropdownOverlay({ anchor, labelledBy, width, onClose, children }: DropdownOverlayProps) {
   const [placement, setPlacement] = useState<Placement | null>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -96,20 +98,62 @@ export function DropdownOverlay({ anchor, width, onClose, children }: DropdownOv
   });
 
   if (placement === null) return null;
-  const { position } = placement;
   return createPortal(
-    // biome-ignore lint/a11y/noStaticElementInteractions: the frame is not a control; Escape, the back button and the rows are the accessible ways out
+    <OverlayFrame
+      anchor={anchor}
+      placement={placement}
+      labelledBy={labelledBy}
+      onClose={() => close.current()}
+    >
+      {children(placement.position)}
+    </OverlayFrame>,
+    document.body,
+  );
+}
+
+interface OverlayFrameProps {
+  anchor: RefObject<HTMLElement | null>;
+  placement: Placement;
+  labelledBy: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The frame over the screen, a modal popup as the platform's menus are: it takes the focus while
+ * open and, unless the focus has moved on, hands it to the button when it closes.
+ */
+function OverlayFrame({ anchor, placement, labelledBy, onClose, children }: OverlayFrameProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    frame.focus({ preventScroll: true });
+    return () => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || frame.contains(active);
+      const button = anchor.current;
+      if (lost && button?.isConnected === true) button.focus({ preventScroll: true });
+    };
+  }, [anchor]);
+  const { position } = placement;
+  return (
     <div
+      ref={frameRef}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={labelledBy}
+      tabIndex={-1}
       data-dropdown-overlay={position.opensDownward ? "down" : "up"}
       onClick={(event) => {
         stop(event);
-        close.current();
+        onClose();
       }}
       onPointerDown={stop}
       onMouseDown={stop}
       onTouchStart={stop}
       onKeyDown={stop}
-      style={{ position: "fixed", inset: 0, zIndex: 1000, background: "transparent" }}
+      style={{ position: "fixed", inset: 0, zIndex: 1000, background: "transparent", outline: "none" }}
     >
       <div
         style={{
@@ -132,10 +176,9 @@ export function DropdownOverlay({ anchor, width, onClose, children }: DropdownOv
           onClick={stop}
           style={{ pointerEvents: "auto", minHeight: 0, display: "flex", flexDirection: "column" }}
         >
-          {children(position)}
+          {children}
         </div>
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }

@@ -64,7 +64,10 @@ describe("StandardCalendar", () => {
     expect(field()).toBe("05.03.1990");
     expect(onChanged.mock.calls.map(([d]) => millisOf(d))).toEqual([new Date(1990, 2, 5).getTime()]);
 
+    // The field is named by what it shows, the date included.
+    expect(screen.getByRole("button", { name: "Birth date 05.03.1990" })).toBeInTheDocument();
     await open();
+    expect(dialog()).toHaveAccessibleName(texts.helpText);
     expect(within(dialog()).getByText("05.03.1990")).toBeInTheDocument();
     await user.click(within(dialog()).getByRole("button", { name: / 5 March 1990/ }));
     await confirm();

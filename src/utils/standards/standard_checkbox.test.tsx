@@ -1,7 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import kitData from "../../platform/backend/local/seed/translations/kit_data";
+import { translation } from "../translation";
 import { StandardCheckbox, type StandardCheckboxProps } from "./standard_checkbox";
+import { kitTestTexts, renderAppNavigator, stackOf } from "./standard_modal_test_app";
 
 function setup(props: Partial<StandardCheckboxProps> = {}) {
   const onChanged = vi.fn<(value: boolean) => void>();
@@ -32,6 +35,27 @@ describe("StandardCheckbox taps", () => {
     const { user } = setup({ url: "example.com/terms", subtitle: "Read them first" });
     await user.click(screen.getByText("Read them first"));
     expect(open).toHaveBeenCalledWith("https://example.com/terms", "_blank", "noopener,noreferrer");
+  });
+
+  it("tells the person in the standard dialog when its link cannot be opened", async () => {
+    renderAppNavigator();
+    translation.setTranslationMap({ ...kitTestTexts, ...kitData.en });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(window, "open").mockImplementation(() => {
+      throw new Error("The browser refused the window");
+    });
+    const onChanged = vi.fn<(value: boolean) => void>();
+    const { user } = setup({ url: "https://example.com/terms", onChanged });
+    await user.click(screen.getByText("I accept the terms"));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent(kitData.en.dataHandlerMessages.failScreen);
+    expect(stackOf()).toEqual(["home", "dialog"]);
+    expect(error).toHaveBeenCalledWith(
+      "ERROR",
+      expect.stringContaining("refused the window"),
+      expect.anything(),
+    );
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it("never changes its own value", async () => {

@@ -1,6 +1,10 @@
 import "./standard_kit.css";
 import { type CSSProperties, type ReactNode, useId } from "react";
+import type { Navigator } from "../../platform/navigator/navigator";
+import { useNavigator } from "../../platform/navigator/route_hooks";
+import { logError } from "../error_check_utils";
 import { launchURL } from "../function_utils";
+import { translation } from "../translation";
 import { AppThemeColor } from "./app_theme_color";
 import { toCssColor, transparent, white } from "./color";
 import { ImageOrientation } from "./image_orientation";
@@ -9,6 +13,7 @@ import { StandardIcon } from "./standard_icon";
 import { StandardIconSize } from "./standard_icon_size";
 import { StandardIcons } from "./standard_icons";
 import { StandardImage } from "./standard_image";
+import { showStandardModal } from "./standard_modal";
 import { standardGap, standardSmallGap } from "./standard_spacing";
 import { StandardTextStyles } from "./standard_text_styles";
 import { textStyleCss } from "./text_style";
@@ -148,6 +153,16 @@ function CheckboxTexts({ title, subtitle }: { title?: string | null; subtitle?: 
   );
 }
 
+/** Opens the box's link; a link that cannot be opened is logged and the person told in the standard dialog. */
+function openLink(navigator: Navigator, url: string | null | undefined): void {
+  launchURL(url).catch((error: unknown) => {
+    logError(error);
+    void showStandardModal(navigator, {
+      description: translation.get("text", ["dataHandlerMessages", "failScreen"]),
+    });
+  });
+}
+
 /** A tick box with its texts and an optional thumbnail; a link, when given, opens from the texts. */
 export function StandardCheckbox(props: StandardCheckboxProps) {
   useTheme();
@@ -156,6 +171,7 @@ export function StandardCheckbox(props: StandardCheckboxProps) {
   const disabled = props.disabled === true;
   const linked = hasText(url);
   const id = useId();
+  const navigator = useNavigator();
 
   const thumbnail: ReactNode = hasText(image) && (
     <>
@@ -193,7 +209,7 @@ export function StandardCheckbox(props: StandardCheckboxProps) {
             type="button"
             data-part="link"
             className="std-tappable"
-            onClick={() => void launchURL(url)}
+            onClick={() => openLink(navigator, url)}
             style={{
               flex: "1 1 auto",
               minWidth: 0,

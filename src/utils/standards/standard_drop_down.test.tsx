@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { CodeModel } from "../../models/code_model/code_model";
@@ -28,6 +28,20 @@ describe("StandardDropDown", () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith("2024-03");
     expect(screen.queryByRole("listbox")).toBeNull();
     expect(screen.getByRole("button", { name: "Month 2024-03" })).toBeVisible();
+  });
+
+  it("opens as a popup named by its button, holding the focus until it closes", async () => {
+    render(
+      <StandardDropDown items={items} initialIndex={4} selectedItemLabels={labels} onChanged={() => {}} />,
+    );
+    const button = screen.getByRole("button", { name: "Month 2024-05" });
+    await userEvent.click(button);
+    const popup = screen.getByRole("dialog", { name: "Month 2024-05" });
+    expect(within(popup).getByRole("listbox", { name: "Month 2024-05" })).toBeVisible();
+    expect(popup.contains(document.activeElement)).toBe(true);
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(button).toHaveFocus();
   });
 
   it("keeps the person's value when the parent passes another initial position", async () => {

@@ -79,9 +79,10 @@ export function StandardDropDown<T>({
     <DropdownButton
       itemCount={items.length}
       style={{ justifyContent: "flex-end", color: labelCss.color }}
-      list={(position, close) => (
+      list={(position, close, labelledBy) => (
         <StandardDropDownMenu
           items={items}
+          labelledBy={labelledBy}
           selected={index}
           position={position}
           onChoose={(choice) => {
@@ -115,10 +116,17 @@ interface StandardDropDownMenuProps<T> {
   items: readonly StandardDropDownItem<T>[];
   selected: number;
   position: DropdownOpenPosition;
+  labelledBy: string;
   onChoose: (value: T) => void;
 }
 
-function StandardDropDownMenu<T>({ items, selected, position, onChoose }: StandardDropDownMenuProps<T>) {
+function StandardDropDownMenu<T>({
+  items,
+  selected,
+  position,
+  labelledBy,
+  onChoose,
+}: StandardDropDownMenuProps<T>) {
   const colors = AppThemeColor();
   const listRef = useRef<HTMLDivElement>(null);
   const rowHeight = Math.max(menuRowHeight, StandardIconSize().smallIcon);
@@ -131,6 +139,7 @@ function StandardDropDownMenu<T>({ items, selected, position, onChoose }: Standa
     <div
       ref={listRef}
       role="listbox"
+      aria-labelledby={labelledBy}
       className="std-dropdown-list"
       style={{
         ...textStyleCss(StandardTextStyles().size14a.regular),

@@ -17,21 +17,29 @@ export interface StandardIconButtonProps {
   label: string;
 }
 
-/** A tappable icon, drawn at its size; the tap area around it is at least 44x44. */
+/** The least side of an icon button's tap area. */
+export const iconButtonTapSide = 44;
+
+/**
+ * A tappable icon, drawn at its size; the button around it is at least 44x44, its padding taken
+ * back by an equal negative margin, so it takes the icon's own room in the layout.
+ */
 export function StandardIconButton({ onTap, icon, color, size, label }: StandardIconButtonProps) {
   useTheme();
   const side = size ?? StandardIconSize().smallIcon;
+  const inset = Math.max(0, (iconButtonTapSide - side) / 2);
   return (
     <button
       type="button"
-      className="std-tappable std-icon-button std-tap-target"
+      className="std-tappable std-icon-button"
       aria-label={label}
       onClick={onTap}
       style={{
+        boxSizing: "content-box",
         width: side,
         height: side,
-        padding: 0,
-        margin: 0,
+        padding: inset,
+        margin: -inset,
         border: "none",
         background: "transparent",
         display: "block",

@@ -222,4 +222,13 @@ describe("focus", () => {
     expect(opener).toHaveFocus();
     opener.remove();
   });
+
+  it("reaches the body from the keyboard before the buttons, so a long text scrolls without a pointer", async () => {
+    renderAppNavigator();
+    open({ title: "Terms", description: "Line after line of terms" });
+    await userEvent.tab();
+    expect(document.activeElement).toHaveTextContent("Line after line of terms");
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "OK" })).toHaveFocus();
+  });
 });

@@ -155,7 +155,11 @@ function StandardModalView({ options }: { options: StandardModalOptions }) {
             padding: `${sideInset}px ${sideInset}px 0`,
           }}
         >
-          <div style={{ overflowY: "auto", minHeight: 0, flex: "0 1 auto", overscrollBehavior: "contain" }}>
+          <div
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a long text must scroll from the keyboard too
+            tabIndex={0}
+            style={{ overflowY: "auto", minHeight: 0, flex: "0 1 auto", overscrollBehavior: "contain" }}
+          >
             {hasContent ? (
               options.content
             ) : (

@@ -59,9 +59,10 @@ export function UpdatedDropdown({
       itemCount={items.length}
       width={width}
       style={{ color: toCssColor(colors.negative) }}
-      list={(position, close) => (
+      list={(position, close, labelledBy) => (
         <UpdatedDropdownList
           items={items}
+          labelledBy={labelledBy}
           selected={selected}
           leadingBuilder={leadingBuilder}
           position={position}
@@ -85,6 +86,7 @@ interface UpdatedDropdownListProps {
   selected: number;
   leadingBuilder: (index: number) => ReactNode;
   position: DropdownOpenPosition;
+  labelledBy: string;
   onChoose: (index: number) => void;
 }
 
@@ -93,6 +95,7 @@ function UpdatedDropdownList({
   selected,
   leadingBuilder,
   position,
+  labelledBy,
   onChoose,
 }: UpdatedDropdownListProps) {
   const colors = AppThemeColor();
@@ -105,6 +108,7 @@ function UpdatedDropdownList({
         <div
           ref={listRef}
           role="listbox"
+          aria-labelledby={labelledBy}
           className="std-dropdown-list std-dropdown-own-thumb"
           style={{ maxHeight: listHeight, paddingRight: 16, boxSizing: "border-box" }}
         >

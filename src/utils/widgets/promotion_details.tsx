@@ -175,12 +175,20 @@ function StepDetailsImage({ photo, size }: { photo: StepImageModel; size: number
   );
 }
 
-/** Opens the step photo in a dialog where it can be zoomed and panned; a tap outside closes it. */
-export function showPromotionStepPhoto(navigator: Navigator | null, url: string): Promise<unknown> {
+/**
+ * Opens the step photo in a dialog where it can be zoomed and panned; a tap outside closes it.
+ * The dialog is named by `label`, the step's text.
+ */
+export function showPromotionStepPhoto(
+  navigator: Navigator | null,
+  url: string,
+  label: string,
+): Promise<unknown> {
   return showStandardModal(navigator, {
     barrierDismissible: true,
     withoutButton: true,
     isContentConstrained: false,
+    contentLabel: label,
     content: (
       <div
         data-testid="step-photo-zoom"
@@ -231,7 +239,7 @@ function ObtainingStepsWidget({ promotion }: { promotion: PromotionContent }) {
                   <button
                     type="button"
                     className="std-tappable std-ink"
-                    onClick={() => void showPromotionStepPhoto(navigator, photo.imageUrl)}
+                    onClick={() => void showPromotionStepPhoto(navigator, photo.imageUrl, step)}
                     style={{
                       ...rowCss,
                       margin: 0,
