@@ -65,10 +65,10 @@ const paletteExceptions: readonly PaletteException[] = [
   },
   {
     rule: "color-contrast",
-    selector: '[data-part="notification-date"] [data-standard-date]',
+    selector: "[data-standard-date]",
     theme: "light",
     ratio: 2.24,
-    why: "a notification's date is the kit's date in its default greyShade",
+    why: "the kit's date in its default greyShade (#aaaaaa) on the light page (#fbfbfb), as in a notification",
   },
   {
     rule: "color-contrast",
@@ -149,6 +149,27 @@ const paletteExceptions: readonly PaletteException[] = [
   },
   {
     rule: "color-contrast",
+    selector: '[data-part="trailing"] > span',
+    theme: "dark",
+    ratio: 3.1,
+    why: "a list tile's end text is drawn in primary (#c13e31): 3.56:1 on the dark page, 3.1:1 on a dark card (#202020)",
+  },
+  {
+    rule: "color-contrast",
+    selector: 'li[data-code]:not([aria-current="true"]) [data-part="title"]',
+    theme: "light",
+    ratio: 2.24,
+    why: "the single-choice list's other rows are drawn in greyShade (#aaaaaa) on the light page (#fbfbfb)",
+  },
+  {
+    rule: "color-contrast",
+    selector: '.std-dropdown-row[aria-selected="true"] > span',
+    theme: "dark",
+    ratio: 3.1,
+    why: "the chosen row of the prefix list is drawn in primary (#c13e31) on the dark card (#202020)",
+  },
+  {
+    rule: "color-contrast",
     selector: '[data-standard-calendar-picker] [data-part="header"] > div',
     theme: "light",
     ratio: 3.56,
@@ -181,10 +202,25 @@ async function emulatedScheme(page: Page): Promise<Theme> {
 }
 
 /** Waits two frames, so what changed last is painted before axe reads the colours. */
-function twoFrames(page: Page): Promise<void> {
-  return page.evaluate(
+async function twoFrames(page: Page): Promise<void> {
+  const frames = page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
+  // A test's paused clock (page.clock) holds the frames: then a short real wait stands in for them.
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  const realWait = new Promise<void>((done) => {
+    waited = setTimeout(done, 300);
+  });
+  try {
+    await Promise.race([frames, realWait]);
+  } finally {
+    clearTimeout(waited);
+    // A held frame is let go when the page moves on; its failure then says nothing about this check.
+    frames.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
 }
 
 /** Shows `theme`; false where the page cannot change it (an explicit theme mode). */

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 /** Fixes the page's clock at a local time of Bucharest, e.g. "2025-01-15T10:00:00+02:00". */
@@ -12,6 +13,7 @@ test.describe("ContactInfoWidget", () => {
   }) => {
     const kit = new KitHarness(page);
     await kit.open("blocks_contacts");
+    await checkA11y(page, "contact and invitation rows");
     const contact = page.getByTestId("contact-0");
     const avatar = await kit.box(contact.getByTestId("name-initials"));
     const badge = await kit.box(contact.getByTestId("affiliate-badge"));
@@ -27,6 +29,7 @@ test.describe("ContactInfoWidget", () => {
     }) => {
       const kit = new KitHarness(page);
       await kit.open("blocks_contacts", { scale });
+      await checkA11y(page, `contact rows at text scale ${scale}`);
       const chips = page.getByTestId("contact-chip");
       expect(await chips.count()).toBeGreaterThan(0);
       for (const chip of await chips.all()) {
@@ -42,6 +45,7 @@ test.describe("ContactInfoWidget", () => {
   test("the name and subtitle wrap beside the avatar and the chips", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("blocks_contacts");
+    await checkA11y(page, "contact rows");
     const contact = page.getByTestId("contact-1");
     const name = await kit.box(contact.locator('[data-part="name"]'));
     const chip = await kit.box(contact.getByTestId("contact-chip").first());
@@ -57,25 +61,23 @@ test.describe("StandardTimeline", () => {
     await fixClock(page, "2025-01-15T10:00:00+02:00");
     const kit = new KitHarness(page);
     await kit.open("blocks_timeline", { params: { kind: "spending" } });
-    await expect(page.getByRole("heading")).toHaveText([
-      "This month10.1 RON",
-      "December250.0 RON",
-      "October75.25 RON",
-    ]);
+    const headings = page.getByTestId("timeline-box").getByRole("heading");
+    await expect(headings).toHaveText(["This month10.1 RON", "December250.0 RON", "October75.25 RON"]);
+    await checkA11y(page, "spending timeline");
 
     await kit.open("blocks_timeline", { params: { kind: "spending", lang: "ro" } });
-    await expect(page.getByRole("heading")).toHaveText([
-      "Luna aceasta10.1 RON",
-      "Decembrie250.0 RON",
-      "Octombrie75.25 RON",
-    ]);
+    await expect(headings).toHaveText(["Luna aceasta10.1 RON", "Decembrie250.0 RON", "Octombrie75.25 RON"]);
   });
 
   test("on the 31st of March, February is last month", async ({ page }) => {
     await fixClock(page, "2025-03-31T22:30:00+03:00");
     const kit = new KitHarness(page);
     await kit.open("blocks_timeline", { params: { kind: "affiliates" } });
-    await expect(page.getByRole("heading")).toHaveText(["This month", "Last month"]);
+    await expect(page.getByTestId("timeline-box").getByRole("heading")).toHaveText([
+      "This month",
+      "Last month",
+    ]);
+    await checkA11y(page, "affiliates timeline");
     await expect(page.locator('[data-part="trailing"]')).toHaveText(["1234.50", "12.00"]);
   });
 
@@ -84,6 +86,7 @@ test.describe("StandardTimeline", () => {
     await kit.open("blocks_timeline", { params: { kind: "vouchers" } });
     const rows = page.locator('[data-part="timeline-row"]');
     await expect(rows).toHaveCount(3);
+    await checkA11y(page, "vouchers timeline");
     await expect(rows.nth(2).locator('[data-part="subtitle"], [data-part="trailing"]')).toHaveCount(0);
     await expect(rows.nth(0).locator('[data-part="trailing"]')).toHaveText("Opened");
   });
@@ -93,6 +96,7 @@ test.describe("PromotionDetails", () => {
   test("tags its picture for the shared-element transition", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("blocks_promotion");
+    await checkA11y(page, "promotion details");
     await expect(page.getByTestId("promotion-picture")).toHaveCSS(
       "view-transition-name",
       "promotion-hero-spring",
@@ -114,6 +118,7 @@ test.describe("PromotionDetails", () => {
     expect(await photo.getAttribute("src")).toContain(encodeURIComponent("Step 3"));
     const viewport = page.viewportSize();
     expect((await kit.box(zoom)).height).toBeCloseTo((viewport?.height ?? 0) * 0.8, 0);
+    await checkA11y(page, "step photo dialog");
 
     const before = await kit.box(photo);
     const session = await page.context().newCDPSession(page);
@@ -142,6 +147,7 @@ test.describe("PromotionDetails", () => {
     await kit.open("blocks_promotion");
     const documents = page.getByTestId("promotion-documents").getByRole("button");
     await expect(documents).toHaveText(["Campaign rules.pdf", "Prize list.pdf"]);
+    await checkA11y(page, "campaign details with documents");
     await documents.nth(1).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses))
@@ -150,6 +156,7 @@ test.describe("PromotionDetails", () => {
     await kit.open("blocks_promotion", { params: { kind: "voucher" } });
     await expect(page.getByTestId("promotion-step")).toHaveCount(3);
     await expect(page.getByTestId("promotion-documents")).toHaveCount(0);
+    await checkA11y(page, "voucher details");
   });
 });
 
@@ -166,6 +173,7 @@ test.describe("StandardGraph", () => {
     expect(scripts.some((url) => chartChunk.test(url))).toBe(false);
     await kit.open("blocks_graph");
     await expect(page.getByTestId("standard-graph").locator("canvas")).toBeVisible();
+    await checkA11y(page, "graph");
     expect(scripts.some((url) => chartChunk.test(url))).toBe(true);
   });
 
@@ -207,5 +215,6 @@ test.describe("StandardGraph", () => {
     for (let dx = 5; dx <= 120; dx += 5) await touch("touchMove", [{ x: centre.x + dx, y: centre.y }]);
     await touch("touchEnd", []);
     await expect.poll(async () => (await drawing()).equals(zoomed)).toBe(false);
+    await checkA11y(page, "zoomed graph");
   });
 });

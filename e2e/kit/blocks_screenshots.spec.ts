@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 for (const theme of ["light", "dark"] as const) {
@@ -12,6 +13,7 @@ for (const theme of ["light", "dark"] as const) {
         fullPage: true,
         animations: "disabled",
       });
+      await checkA11y(page, `contact and invitation rows, opened ${theme}`);
     });
 
     for (const kind of ["spending", "vouchers", "affiliates"]) {
@@ -24,6 +26,7 @@ for (const theme of ["light", "dark"] as const) {
           path: `test-results/blocks-timeline-${kind}-${theme}.png`,
           animations: "disabled",
         });
+        await checkA11y(page, `${kind} timeline, opened ${theme}`);
       });
     }
 
@@ -38,12 +41,14 @@ for (const theme of ["light", "dark"] as const) {
         path: `test-results/blocks-promotion-terms-${theme}.png`,
         animations: "disabled",
       });
+      await checkA11y(page, `promotion details with the terms, opened ${theme}`);
       await page.getByTestId("promotion-step").nth(2).getByRole("button").click();
       await expect(page.getByTestId("step-photo-zoom").locator("img")).toBeVisible();
       await page.screenshot({
         path: `test-results/blocks-promotion-photo-${theme}.png`,
         animations: "disabled",
       });
+      await checkA11y(page, `step photo, opened ${theme}`);
     });
 
     test("the graph", async ({ page }) => {
@@ -52,6 +57,7 @@ for (const theme of ["light", "dark"] as const) {
       await expect(page.getByTestId("standard-graph").locator("canvas")).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `test-results/blocks-graph-${theme}.png`, animations: "disabled" });
+      await checkA11y(page, `graph, opened ${theme}`);
     });
   });
 }

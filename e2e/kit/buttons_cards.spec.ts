@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 test.describe("StandardButton", () => {
@@ -6,6 +7,7 @@ test.describe("StandardButton", () => {
     test(`is 32 plus its label's line high at text scale ${scale}`, async ({ page }) => {
       const kit = new KitHarness(page);
       await kit.open("button", { scale });
+      await checkA11y(page, `buttons at text scale ${scale}`);
       const label = await kit.textHeight({
         text: "Send invitation",
         slot: "size16a",
@@ -26,6 +28,7 @@ test.describe("StandardButton", () => {
   test("is as wide as its frame, enabled in the accent and disabled in grey", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("button");
+    await checkA11y(page, "buttons");
     const enabled = kit.component("button-enabled");
     expect((await kit.box(enabled)).width).toBeCloseTo(390 - 24, 0);
     await expect(enabled).toHaveCSS("background-color", "rgb(193, 62, 49)");
@@ -40,6 +43,7 @@ test.describe("StandardButton", () => {
   test("scales a label that is too long down to fit inside its insets", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("button");
+    await checkA11y(page, "buttons");
     const button = await kit.box(kit.component("button-narrow"));
     const label = await kit.box(kit.component("button-narrow").locator("span"));
     expect(label.width).toBeLessThanOrEqual(button.width - 8 + 0.5);
@@ -51,6 +55,7 @@ test.describe("cards", () => {
   test("StandardCard keeps its default margin of 4 and insets its child by its padding", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("card");
+    await checkA11y(page, "cards");
     const slot = await kit.box(page.getByTestId("card"));
     const card = await kit.box(kit.component("card"));
     const child = await kit.box(page.getByTestId("card-child"));
@@ -67,6 +72,7 @@ test.describe("cards", () => {
   test("StandardTitledCard puts its heading 4 above a card with margin 2 and inset 16", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("card");
+    await checkA11y(page, "cards");
     const titled = page.getByTestId("titled-card");
     const heading = await kit.box(titled.getByText("General information"));
     const dropDown = await kit.box(titled.getByText("March 2025"));
@@ -83,6 +89,7 @@ test.describe("cards", () => {
   }) => {
     const kit = new KitHarness(page);
     await kit.open("card");
+    await checkA11y(page, "cards");
     const slot = await kit.box(page.getByTestId("titled-card-bare"));
     const text = await kit.box(page.getByTestId("titled-card-bare").getByText("No heading"));
     expect(text.y - slot.y).toBeCloseTo(4 + 2 + 16, 1);

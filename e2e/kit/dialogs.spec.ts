@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 const shotDir = process.env.KIT_SHOTS_DIR ?? "test-results";
@@ -14,26 +15,32 @@ for (const theme of ["light", "dark"] as const) {
     await kit.open("dialog", { theme });
     await expect(page.getByRole("dialog", { name: "Delete contact?" })).toBeVisible();
     await shoot(page, `dialog-${theme}`);
+    await checkA11y(page, `dialog, opened ${theme}`);
 
     await kit.open("sheet", { theme });
     await expect(page.getByRole("dialog", { name: "Sort contacts" })).toBeVisible();
     await shoot(page, `sheet-${theme}`);
+    await checkA11y(page, `sheet, opened ${theme}`);
 
     await kit.open("loading", { theme });
     await expect(page.getByRole("progressbar")).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
     await shoot(page, `loading-${theme}`);
+    await checkA11y(page, `loading overlay with its close button, opened ${theme}`);
 
     await kit.open("dialog", { theme, params: { variant: "long" } });
     await shoot(page, `dialog-long-${theme}`);
+    await checkA11y(page, `long dialog, opened ${theme}`);
     await kit.open("frame", {
       theme,
       params: { second: "1", title: "Documents needed for the identity check of a new agent" },
     });
     await shoot(page, `frame-${theme}`);
+    await checkA11y(page, `form frame, opened ${theme}`);
     await kit.open("floating", { theme });
     await shoot(page, `floating-${theme}`);
+    await checkA11y(page, `floating button frame, opened ${theme}`);
   });
 }
 
@@ -42,6 +49,7 @@ test.describe("standard dialog", () => {
     const kit = new KitHarness(page);
     await kit.open("dialog");
     const dialog = page.getByRole("dialog", { name: "Delete contact?" });
+    await checkA11y(page, "dialog");
     const box = await kit.box(dialog);
     expect(box.width).toBeCloseTo(390 - 80, 0);
     expect(box.x).toBeCloseTo(40, 0);
@@ -58,6 +66,7 @@ test.describe("standard dialog", () => {
     await cancel.click();
     await expect(dialog).toBeHidden();
     await expect(page.locator("body")).toHaveAttribute("data-dialog-result", "cancel");
+    await checkA11y(page, "the page under a closed dialog");
 
     await kit.open("dialog");
     await page.getByRole("button", { name: "OK" }).click();
@@ -67,12 +76,14 @@ test.describe("standard dialog", () => {
   test("closes on a tap outside when dismissible, and on the browser's back", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("dialog", { params: { variant: "dismissible" } });
+    await checkA11y(page, "dismissible dialog");
     await page.mouse.click(10, 10);
     await expect(page.getByRole("dialog")).toBeHidden();
     await kit.open("dialog");
     await page.goBack();
     await expect(page.getByRole("dialog")).toBeHidden();
     await expect(page.getByText("Contact 1", { exact: true })).toBeVisible();
+    await checkA11y(page, "the page after the back");
   });
 
   test("scrolls a long text within half the screen height, or grows to the screen's room", async ({
@@ -84,10 +95,12 @@ test.describe("standard dialog", () => {
     expect((await kit.box(body)).height).toBeCloseTo(844 / 2, 0);
     const scroller = body.locator(":scope > div");
     expect(await scroller.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await checkA11y(page, "long dialog");
 
     await kit.open("dialog", { params: { variant: "unconstrained" } });
     expect((await kit.box(page.getByRole("dialog"))).height).toBeCloseTo(844 - 48, 0);
     expect((await kit.box(body)).height).toBeGreaterThan(844 / 2 + 100);
+    await checkA11y(page, "unconstrained dialog");
   });
 });
 
@@ -103,6 +116,7 @@ test.describe("standard bottom sheet", () => {
       expect(box.height).toBeCloseTo(height, 0);
       expect(box.y + box.height).toBeCloseTo(844, 0);
       expect(box.width).toBe(390);
+      await checkA11y(page, `sheet of the share ${share ?? "not given"}`);
     });
   }
 
@@ -112,6 +126,7 @@ test.describe("standard bottom sheet", () => {
     await kit.open("sheet");
     await page.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toBeHidden();
+    await checkA11y(page, "the page under a closed sheet");
 
     await kit.open("sheet");
     await page.getByText("Monthly income").click();
@@ -146,6 +161,9 @@ test.describe("loading overlay", () => {
     await expect(close).toBeVisible();
     const spinner = await kit.box(page.getByRole("progressbar"));
     expect((await kit.box(close)).y - (spinner.y + spinner.height)).toBeCloseTo(48, 0);
+    // The check runs on the page's own timers, which the paused clock holds.
+    await page.clock.resume();
+    await checkA11y(page, "loading overlay with its close button");
     await close.click();
     await expect(page.getByRole("progressbar")).toBeHidden();
     await expect(page.getByText("Contact 1", { exact: true })).toBeVisible();
@@ -163,6 +181,7 @@ test.describe("screen frames", () => {
     expect(main.y + main.height).toBeCloseTo(844 - 16, 0);
     expect(main.y - (second.y + second.height)).toBeCloseTo(16, 0);
     expect(main.width).toBeCloseTo(390 - 24, 0);
+    await checkA11y(page, "form frame with two buttons");
     await page.getByTestId("fill-remaining").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
     const last = await kit.box(page.getByTestId("field-14"));
     expect(last.y + last.height).toBeLessThanOrEqual(second.y);
@@ -170,6 +189,7 @@ test.describe("screen frames", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByText("Contact 1", { exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
+    await checkA11y(page, "the page under the form");
   });
 
   for (const center of ["0", "1"]) {
@@ -183,6 +203,7 @@ test.describe("screen frames", () => {
       expect(box.height).toBeLessThan(line * 1.6);
       expect(box.x).toBeGreaterThanOrEqual(56 + 16 - 0.5);
       expect(box.x + box.width).toBeLessThanOrEqual(390 - 16 + 0.5);
+      await checkA11y(page, `form frame with a long title (centred: ${center})`);
     });
   }
 
@@ -191,6 +212,7 @@ test.describe("screen frames", () => {
     await kit.open("frame", { params: { title: "Data", center: "1" } });
     const box = await kit.box(page.getByRole("heading", { name: "Data" }));
     expect(box.x + box.width / 2).toBeCloseTo(195, 0);
+    await checkA11y(page, "form frame with a short centred title");
   });
 
   test("the floating button fades out within 25 pixels of the end and back in above", async ({ page }) => {
@@ -199,8 +221,10 @@ test.describe("screen frames", () => {
     const floating = page.getByTestId("floating-button");
     const list = page.getByTestId("floating-list");
     await expect(floating).toHaveCSS("opacity", "1");
+    await checkA11y(page, "floating button frame");
     await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight - e.clientHeight - 25 }));
     await expect(floating).toHaveCSS("opacity", "0");
+    await checkA11y(page, "floating button frame at the end of its list");
     await expect(page.getByRole("button", { name: "New invitation" })).toHaveCount(0);
     await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight - e.clientHeight - 26 }));
     await expect(floating).toHaveCSS("opacity", "1");
@@ -216,5 +240,6 @@ test.describe("screen frames", () => {
     const text = await kit.box(page.getByText("A short form"));
     expect(art.y + art.height).toBeCloseTo(844, 0);
     expect(art.y).toBeGreaterThan(text.y + text.height + 16 - 1);
+    await checkA11y(page, "fill block");
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 const screenHeight = 844;
@@ -32,10 +33,12 @@ test.describe("the phone-prefix dropdown", () => {
     const picker = new PrefixPicker(page);
     const button = await kit.box(picker.button("+40"));
     expect(button.y + button.height).toBeGreaterThan(0.6 * screenHeight);
+    await checkA11y(page, "choosers and folding blocks");
 
     await picker.button("+40").click();
     await expect(picker.list).toBeVisible();
     await expect(picker.overlay).toHaveAttribute("data-dropdown-overlay", "up");
+    await checkA11y(page, "prefix list open upward");
     const card = await kit.box(picker.card);
     // its bottom edge on the button's (inside the card's margin of 2), no higher than 40 % of the screen
     expect(card.y + card.height).toBeCloseTo(button.y + button.height - 2, 0);
@@ -58,6 +61,7 @@ test.describe("the phone-prefix dropdown", () => {
     await picker.list.getByRole("option", { name: "+373" }).click();
     await expect(picker.list).toBeHidden();
     await expect(picker.button("+373").locator('[data-flag="md"]')).toBeVisible();
+    await checkA11y(page, "another prefix chosen");
   });
 
   test("high on the screen opens downward from the button's top edge", async ({ page }) => {
@@ -67,6 +71,7 @@ test.describe("the phone-prefix dropdown", () => {
     const button = await kit.box(picker.button("+40"));
     await picker.button("+40").click();
     await expect(picker.overlay).toHaveAttribute("data-dropdown-overlay", "down");
+    await checkA11y(page, "prefix list open downward");
     const card = await kit.box(picker.card);
     expect(card.y).toBeCloseTo(button.y + 2, 0);
     expect(card.y + card.height).toBeGreaterThanOrEqual(button.y + button.height);
@@ -88,6 +93,7 @@ test.describe("the phone-prefix dropdown", () => {
     await expect(picker.button("+40")).toBeVisible();
     // the tap went to the frame, not to the month dropdown under it
     await expect(page.getByRole("listbox")).toHaveCount(0);
+    await checkA11y(page, "prefix list closed by a tap outside");
 
     await picker.button("+40").click();
     await expect(picker.list).toBeVisible();
@@ -96,6 +102,7 @@ test.describe("the phone-prefix dropdown", () => {
     await expect(page.locator('[data-route="phoneScreen"]')).toBeVisible();
     await page.evaluate(() => window.history.back());
     await expect(page.locator('[data-route="home"]')).toBeVisible();
+    await checkA11y(page, "the page under the choosers");
   });
 
   for (const theme of ["light", "dark"] as const) {
@@ -107,6 +114,7 @@ test.describe("the phone-prefix dropdown", () => {
       await picker.button("+40").click();
       await expect(picker.list.locator('img[data-flag="ua"]')).toBeVisible();
       await page.screenshot({ path: `test-results/dropdown-prefix-${theme}.png`, animations: "disabled" });
+      await checkA11y(page, `prefix list, opened ${theme}`);
       // every demo country has its own flag image, none is the grey stand-in
       await expect(picker.list.locator("[data-flag-missing]")).toHaveCount(0);
       const loaded = await picker.list
@@ -132,6 +140,7 @@ test.describe("the month dropdown and the folding blocks", () => {
       expect(open.y).toBeLessThanOrEqual(closed.y);
       expect(open.y + open.height).toBeGreaterThanOrEqual(closed.y + closed.height);
       await page.screenshot({ path: `test-results/dropdown-month-${theme}.png`, animations: "disabled" });
+      await checkA11y(page, `month list, opened ${theme}`);
       await menu.getByRole("option", { name: "March 2025" }).click();
       await expect(card.getByRole("button", { name: "March 2025" })).toBeVisible();
       await expect(card.getByText("Deposits in March 2025: 1250.0 RON")).toBeVisible();
@@ -141,9 +150,11 @@ test.describe("the month dropdown and the folding blocks", () => {
       await bar.getByRole("button", { name: "Show 2 more" }).click();
       await expect(bar.getByText("Invited 2 days ago")).toHaveCount(5);
       await expect(bar.getByRole("button", { name: "Show less" })).toBeVisible();
+      await checkA11y(page, `unfolded invitations, opened ${theme}`);
       await page.getByTestId("faq").getByRole("button").click();
       await expect(page.getByText("Choose a campaign and send the SMS.")).toBeVisible();
       await page.screenshot({ path: `test-results/dropdown-blocks-${theme}.png`, animations: "disabled" });
+      await checkA11y(page, `unfolded question, opened ${theme}`);
     });
   }
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 const shotDir = process.env.KIT_SHOTS_DIR ?? "test-results";
@@ -35,6 +36,7 @@ test.describe("StandardField in the browser", () => {
     await expect(name).toHaveValue("Maria");
     expect(await caretOf(name)).toEqual([2, 2]);
     await expect(page.getByTestId("name-changes")).toHaveText("m|Mr|Mri|Mria|Maria");
+    await checkA11y(page, "fields");
   });
 
   test("keeps the digits of a phone number and caps them by its first digit", async ({ page }) => {
@@ -49,6 +51,7 @@ test.describe("StandardField in the browser", () => {
     await expect(phone).toHaveValue("712345678");
     await expect(phone).toHaveAttribute("inputmode", "tel");
     await expect(phone).toHaveAttribute("autocomplete", "tel-national");
+    await checkA11y(page, "fields with a phone number");
   });
 
   test("caps a CNP at 13 digits and an IBAN at 24 capitals", async ({ page }) => {
@@ -60,6 +63,7 @@ test.describe("StandardField in the browser", () => {
     await field(page, "field-iban").click();
     await page.keyboard.insertText("ro49aaaa1b31007593840000xyz");
     await expect(field(page, "field-iban")).toHaveValue("RO49AAAA1B31007593840000");
+    await checkA11y(page, "fields with a CNP and an IBAN");
   });
 
   test("grows with its text instead of scrolling", async ({ page }) => {
@@ -75,6 +79,7 @@ test.describe("StandardField in the browser", () => {
     expect(grown).toBeGreaterThan(oneLine * 1.9);
     const [scroll, client] = await question.evaluate((el) => [el.scrollHeight, el.clientHeight]);
     expect(scroll).toBeLessThanOrEqual(client);
+    await checkA11y(page, "fields with a long question");
   });
 
   test("validates only when the main button is pressed", async ({ page }) => {
@@ -90,6 +95,7 @@ test.describe("StandardField in the browser", () => {
     await expect(page.getByText("Choose a date")).toBeVisible();
     const underline = page.getByTestId("field-phone").locator('[data-part="underline"]');
     await expect(underline).toHaveAttribute("data-error", "");
+    await checkA11y(page, "fields with their messages");
   });
 
   test("the calendar field opens the picker and shows the picked day", async ({ page }) => {
@@ -100,10 +106,12 @@ test.describe("StandardField in the browser", () => {
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("combobox", { name: /year/i }).selectOption("1990");
     await dialog.getByRole("combobox", { name: /month/i }).selectOption({ label: "March" });
+    await checkA11y(page, "calendar");
     await dialog.getByRole("button", { name: / 5 March 1990/ }).click();
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(field(page, "field-birth-date")).toHaveValue("05.03.1990");
+    await checkA11y(page, "fields with a birth date");
   });
 
   test("a checkbox with a link toggles only from its box", async ({ page, context }) => {
@@ -114,10 +122,27 @@ test.describe("StandardField in the browser", () => {
     const box = terms.getByRole("checkbox");
     await terms.locator('[data-part="box"]').click();
     await expect(box).toBeChecked();
+    await checkA11y(page, "a checked box");
     const popup = page.waitForEvent("popup");
     await terms.getByText("I accept the terms and conditions").click();
     expect((await popup).url()).toContain("example.com/terms");
     await expect(box).toBeChecked();
+  });
+
+  test("a link that cannot be opened ends in the failure dialog, the box as it was", async ({ page }) => {
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    const kit = new KitHarness(page);
+    await kit.open("fields", { params: { termsUrl: "javascript:alert(1)" } });
+    const terms = page.getByTestId("checkbox-terms");
+    await terms.getByText("I accept the terms and conditions").click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("We could not load this information. Please try again later.");
+    await checkA11y(page, "failure dialog of a link");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(terms.getByRole("checkbox")).not.toBeChecked();
+    expect(errors).toEqual([]);
   });
 });
 
@@ -142,6 +167,7 @@ test.describe("StandardCodeFields in the browser", () => {
     await expect(input).not.toBeFocused();
     await expect(page.getByTestId("sms-reports")).toHaveText("12345,123456");
     expect(await cellsOf(page, "code-sms")).toBe("123456");
+    await checkA11y(page, "filled SMS cells");
   });
 
   test("the invitation cells show capitals and ask no one-time code", async ({ page }) => {
@@ -153,6 +179,7 @@ test.describe("StandardCodeFields in the browser", () => {
     await page.keyboard.type("k7xq2");
     await expect(page.getByTestId("invitation-reports")).toHaveText("K7XQ,K7XQ2");
     expect(await cellsOf(page, "code-invitation")).toBe("K7XQ2");
+    await checkA11y(page, "filled invitation cells");
   });
 
   test("a paste asks first, then fills the cells in capitals; a wrong length shows the snack bar", async ({
@@ -169,6 +196,7 @@ test.describe("StandardCodeFields in the browser", () => {
     await page.keyboard.press("ControlOrMeta+V");
     const dialog = page.getByRole("dialog", { name: "Paste the code" });
     await expect(dialog).toContainText("Do you want to paste ab12c ?");
+    await checkA11y(page, "paste dialog");
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId("invitation-reports")).toHaveText("AB12C");
@@ -178,6 +206,7 @@ test.describe("StandardCodeFields in the browser", () => {
     await page.keyboard.press("ControlOrMeta+V");
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("status")).toHaveText("The copied text is not a valid code");
+    await checkA11y(page, "snack bar of a wrong code");
     expect(await cellsOf(page, "code-sms")).toBe("");
   });
 });
@@ -194,16 +223,19 @@ for (const theme of ["light", "dark"] as const) {
     await page.getByRole("button", { name: "Save" }).click();
     await field(page, "field-phone").click();
     await page.screenshot({ path: `${shotDir}/fields-${theme}.png`, animations: "disabled" });
+    await checkA11y(page, `fields with their messages, opened ${theme}`);
 
     await page.setViewportSize({ width: 390, height: 844 });
     await kit.open("code", { theme });
     await page.getByTestId("code-sms").locator("input").click();
     await page.keyboard.type("482");
     await page.screenshot({ path: `${shotDir}/code-${theme}.png`, animations: "disabled" });
+    await checkA11y(page, `code cells being typed, opened ${theme}`);
 
     await kit.open("fields", { theme });
     await page.getByRole("button", { name: "Birth date" }).click();
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.screenshot({ path: `${shotDir}/calendar-${theme}.png`, animations: "disabled" });
+    await checkA11y(page, `calendar, opened ${theme}`);
   });
 }

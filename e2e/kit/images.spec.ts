@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 const png = readFileSync(new URL("../../public/assets/placeHolders/image_placeholder.png", import.meta.url));
@@ -16,6 +17,7 @@ test.describe("StandardImage", () => {
     const box = await kit.box(picture);
     expect(box.width).toBeCloseTo(100, 1);
     expect(box.height).toBeCloseTo(125, 1);
+    await checkA11y(page, "pictures");
   });
 
   test("shimmers every 1500 ms while a picture downloads, then shows it", async ({ page }) => {
@@ -36,9 +38,11 @@ test.describe("StandardImage", () => {
     expect(duration).toBe("1.5s");
     const box = await kit.box(shimmer);
     expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
+    await checkA11y(page, "a picture downloading");
     release();
     await expect(picture.locator("img")).toBeVisible();
     await expect(shimmer).toHaveCount(0);
+    await checkA11y(page, "a downloaded picture");
   });
 
   test("shows the placeholder picture when the download fails", async ({ page }) => {
@@ -53,6 +57,7 @@ test.describe("StandardImage", () => {
     // scaled down to fit, never enlarged: the 128 px picture keeps its size in a 366 px box
     expect((await kit.box(placeholder.locator("img"))).width).toBeCloseTo(366, 0);
     expect((await kit.box(placeholder)).height).toBeCloseTo(366 / (16 / 9), 0);
+    await checkA11y(page, "a failed picture");
   });
 
   test("draws a tinted illustration in one colour, scaled down within its box", async ({ page }) => {
@@ -67,5 +72,6 @@ test.describe("StandardImage", () => {
     const untinted = kit.component("image-svg").locator("img");
     await expect(untinted).toBeVisible();
     expect((await kit.box(kit.component("image-svg"))).height).toBeCloseTo(195 / 0.8, 0);
+    await checkA11y(page, "illustrations");
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 const shotDir = process.env.KIT_SHOTS_DIR ?? "test-results";
@@ -41,6 +42,7 @@ test.describe("paged list", () => {
     const list = new PagedList(page);
     await list.open(45);
     await expect(list.rows).toHaveCount(20);
+    await checkA11y(page, "paged list");
 
     // A real wheel gesture down to the end.
     await list.scroller.hover();
@@ -54,6 +56,7 @@ test.describe("paged list", () => {
     const after = await list.metrics();
     expect(after.top).toBeCloseTo(secondEnd + 60, 0);
     await expect(page.locator('[data-row="45"]')).toBeAttached();
+    await checkA11y(page, "paged list at its end");
 
     await list.scrollToEnd();
     await expect(list.rows).toHaveCount(45);
@@ -64,6 +67,7 @@ test.describe("paged list", () => {
     await list.open(45);
     await list.scrollToEnd(0.5);
     await expect(list.rows).toHaveCount(40);
+    await checkA11y(page, "paged list of two pages");
   });
 
   test("on exactly 20 rows adds nothing and stays at the end", async ({ page }) => {
@@ -74,6 +78,7 @@ test.describe("paged list", () => {
     const { top, max } = await list.metrics();
     expect(max).toBeCloseTo(end, 0);
     expect(top).toBeCloseTo(end, 0);
+    await checkA11y(page, "paged list of one page");
   });
 
   test("a search shows its rows under the kept header; clearing brings back the pages read", async ({
@@ -92,6 +97,7 @@ test.describe("paged list", () => {
     await field.press("Enter");
     await expect(list.rows).toHaveCount(6);
     for (const text of await list.rows.allTextContents()) expect(text).toContain("Ionescu");
+    await checkA11y(page, "paged list searched");
 
     await field.fill("io");
     await field.press("Enter");
@@ -105,6 +111,7 @@ test.describe("paged list", () => {
     await field.press("Enter");
     await expect(list.rows).toHaveCount(0);
     await expect(page.getByText("No contacts match your search.")).toBeVisible();
+    await checkA11y(page, "paged list with no match");
   });
 });
 
@@ -121,6 +128,7 @@ for (const theme of ["light", "dark"] as const) {
       fullPage: true,
       animations: "disabled",
     });
+    await checkA11y(page, `empty and fail screens, opened ${theme}`);
 
     await kit.open("data_screens", { theme, params: { lang: "ro" } });
     await expect(page.getByText("Nu există nimic aici încă.")).toBeVisible();
@@ -129,6 +137,7 @@ for (const theme of ["light", "dark"] as const) {
       fullPage: true,
       animations: "disabled",
     });
+    await checkA11y(page, `empty and fail screens in Romanian, opened ${theme}`);
 
     await kit.open("option_list", { theme });
     await page.getByRole("button", { name: "Dark" }).click();
@@ -136,11 +145,13 @@ for (const theme of ["light", "dark"] as const) {
     const heights = await page.locator("[data-code]").evaluateAll((rows) => rows.map((r) => r.clientHeight));
     expect(new Set(heights).size).toBe(1);
     await page.screenshot({ path: `${shotDir}/option-list-${theme}.png`, animations: "disabled" });
+    await checkA11y(page, `option list, opened ${theme}`);
 
     await kit.open("paged_list", { theme, params: { count: "45" } });
     await page.screenshot({ path: `${shotDir}/paged-list-${theme}.png`, animations: "disabled" });
     await page.getByRole("textbox").fill("Popescu");
     await expect(page.getByRole("button", { name: "Clear" })).toBeVisible();
     await page.locator("[data-search-bar]").screenshot({ path: `${shotDir}/search-bar-${theme}.png` });
+    await checkA11y(page, `search bar with text, opened ${theme}`);
   });
 }

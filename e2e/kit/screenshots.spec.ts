@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 for (const theme of ["light", "dark"] as const) {
@@ -10,5 +11,6 @@ for (const theme of ["light", "dark"] as const) {
     await page.screenshot({ path: `test-results/kit-${theme}.png`, fullPage: true, animations: "disabled" });
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(theme === "light" ? "rgb(251, 251, 251)" : "rgb(18, 18, 18)");
+    await checkA11y(page, `kit gallery, opened ${theme}`);
   });
 }

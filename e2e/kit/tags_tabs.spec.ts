@@ -1,10 +1,12 @@
 import { expect, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 test.describe("StandardTag", () => {
   test("puts its counter in a circle 30 across, flush right and 5 above the chip", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("tag");
+    await checkA11y(page, "tags");
     for (const id of ["tag-selected", "tag-plain"]) {
       const tag = kit.component(id);
       const chip = await kit.box(tag.getByRole("button"));
@@ -23,6 +25,7 @@ test.describe("StandardTag", () => {
   }) => {
     const kit = new KitHarness(page);
     await kit.open("tag");
+    await checkA11y(page, "tags");
     const selected = kit.component("tag-selected").getByRole("button");
     const plain = kit.component("tag-plain").getByRole("button");
     await expect(selected).toHaveCSS("background-color", "rgb(193, 62, 49)");
@@ -34,6 +37,7 @@ test.describe("StandardTag", () => {
   test("a held chip keeps its colours: no ink spreads over it", async ({ page }) => {
     const kit = new KitHarness(page);
     await kit.open("tag");
+    await checkA11y(page, "tags");
     for (const id of ["tag-selected", "tag-plain"]) {
       const chip = kit.component(id).getByRole("button");
       const box = await kit.box(chip);
@@ -57,6 +61,7 @@ test.describe("StandardTab", () => {
     }) => {
       const kit = new KitHarness(page);
       await kit.open("tab", { scale });
+      await checkA11y(page, `tabs at text scale ${scale}`);
       const width = (390 - 32 * 2 - 24) / 2;
       const measure = { slot: "size16a", weight: "regular", scale, maxWidth: width } as const;
       const label = Math.floor(
@@ -84,6 +89,7 @@ test.describe("StandardTab", () => {
     const kit = new KitHarness(page);
     const veryLong = "A tab name long enough to need far more than three lines of text in its narrow half";
     await kit.open("tab", { params: { second: veryLong } });
+    await checkA11y(page, "tabs with a very long name");
     const label = page.getByRole("tab").nth(1).locator("span");
     const line = await kit.page.evaluate(() =>
       window.kitHarness.lineHeightOf(window.kitHarness.StandardTextStyles().size14a.regular, 1),
@@ -92,6 +98,7 @@ test.describe("StandardTab", () => {
     await page.getByRole("tab").nth(1).click();
     await expect(page.getByRole("tab").nth(1)).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("page-two")).toBeInViewport();
+    await checkA11y(page, "second tab page");
     // the pages span the screen, their content inset 12
     const pageBox = await kit.box(page.locator('[role="tabpanel"]').nth(1));
     expect(pageBox.width).toBeCloseTo(390, 0);

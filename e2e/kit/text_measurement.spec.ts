@@ -1,10 +1,12 @@
 import { expect, test } from "@playwright/test";
+import { checkA11y } from "../a11y";
 import { KitHarness } from "./kit_harness";
 
 // The kit lays out heights from measured text: the measurement must be that of the drawn font.
 test("measured widths are those the browser draws, weight by weight", async ({ page }) => {
   const kit = new KitHarness(page);
   await kit.open("button");
+  await checkA11y(page, "buttons");
   const widths = await page.evaluate(() => {
     const { StandardTextStyles, getTextWidth, textStyleCss } = window.kitHarness;
     const model = StandardTextStyles().size16a;

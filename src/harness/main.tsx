@@ -1,6 +1,7 @@
 // Entry of the kit harness (see vite.harness.config.ts). The address picks what is mounted:
 //   /?case=<name>&theme=light|dark&scale=<text scale>&<the case's own parameters>
 import "../index.css";
+import type { CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { loadAppFonts } from "../platform/text/fonts";
 import { setTextScale } from "../platform/text/text_scale";
@@ -11,7 +12,7 @@ import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss } from "../utils/standards/text_style";
 import { applyThemeCssVariables } from "../utils/standards/theme_css_variables";
 import { getBrightness, setBrightness, subscribeTheme, useTheme } from "../utils/standards/theme_store";
-import type { HarnessCase, HarnessCases } from "./harness_case";
+import { type HarnessCase, type HarnessCases, isScreenCase } from "./harness_case";
 
 const modules = import.meta.glob<{ cases: HarnessCases }>("./cases/*.tsx", { eager: true });
 const cases = new Map<string, HarnessCase>();
@@ -43,16 +44,34 @@ declare global {
 }
 window.kitHarness = harnessApi;
 
+// Read by assistive technology only: the harness draws the component alone.
+const visuallyHidden: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+  border: 0,
+};
+
 function Page({ params }: { params: URLSearchParams }) {
   useTheme();
   const name = params.get("case") ?? "";
   const render = cases.get(name);
+  const style: CSSProperties = { padding: "12px 12px 24px", boxSizing: "border-box" };
+  if (render !== undefined && isScreenCase(render)) {
+    return (
+      <div data-harness-ready="" data-case={name} style={style}>
+        {render(params)}
+      </div>
+    );
+  }
   return (
-    <div
-      data-harness-ready=""
-      data-case={name}
-      style={{ padding: "12px 12px 24px", boxSizing: "border-box" }}
-    >
+    <main data-harness-ready="" data-case={name} style={style}>
+      <h1 style={visuallyHidden}>{`Kit: ${name}`}</h1>
       {render ? (
         render(params)
       ) : (
@@ -60,7 +79,7 @@ function Page({ params }: { params: URLSearchParams }) {
           Unknown case "{name}". Cases: {harnessApi.caseNames().join(", ")}
         </p>
       )}
-    </div>
+    </main>
   );
 }
 

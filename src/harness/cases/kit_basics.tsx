@@ -66,11 +66,11 @@ function tagsRow() {
       </Box>
       <StandardHorizontalSpacing />
       <Box testId="tag-arrow" style={{ flexShrink: 0 }}>
-        <StandardTag text="" onTap={noop} isSelected isAscending={false} />
+        <StandardTag text="Descending" onTap={noop} isSelected isAscending={false} />
       </Box>
       <StandardSmallHorizontalSpacing />
       <Box testId="tag-arrow-up" style={{ flexShrink: 0 }}>
-        <StandardTag text="" onTap={noop} isSelected={false} isAscending />
+        <StandardTag text="Ascending" onTap={noop} isSelected={false} isAscending />
       </Box>
     </div>
   );
@@ -196,7 +196,7 @@ export const cases: HarnessCases = {
     const styles = StandardTextStyles();
     return (
       <Column>
-        <h1 style={{ ...textStyleCss(styles.size24.semibold), margin: 0 }}>Kit</h1>
+        <h2 style={{ ...textStyleCss(styles.size24.semibold), margin: 0 }}>Kit</h2>
         <StandardVerticalSpacing />
         <StandardTitledCard title="Contacts" dropDown={<Body text="This month" />}>
           <StandardListTile

@@ -17,7 +17,7 @@ import { type StandardModalOptions, showStandardModal } from "../../utils/standa
 import { StandardTextStyles } from "../../utils/standards/standard_text_styles";
 import { textStyleCss } from "../../utils/standards/text_style";
 import { translation } from "../../utils/translation";
-import type { HarnessCases } from "../harness_case";
+import { type HarnessCases, screenCase } from "../harness_case";
 
 const noop = () => {};
 const longText = Array.from(
@@ -55,14 +55,19 @@ function contactsPage() {
     <AppLayoutWidget
       title="Contacts"
       child={
-        <div style={{ overflowY: "auto" }}>
+        <section
+          aria-label="Contacts"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows must scroll from the keyboard
+          tabIndex={0}
+          style={{ overflowY: "auto" }}
+        >
           {contacts.map((name) => (
             <div key={name}>
               <StandardListTile title={name} subtitle="Last deposit 2 days ago" trailing="120 RON" />
               <StandardListSeparator />
             </div>
           ))}
-        </div>
+        </section>
       }
     />
   );
@@ -104,7 +109,7 @@ const invitations = numbered("Invitation", 30);
 const sortOptions = ["Last name", "First name", "Last deposit", "Total deposits", "Monthly income", "Rating"];
 
 export const cases: HarnessCases = {
-  dialog: (params) => {
+  dialog: screenCase((params) => {
     setTexts(params);
     const options = dialogOptions(params.get("variant") ?? "");
     return (
@@ -118,9 +123,9 @@ export const cases: HarnessCases = {
         }}
       />
     );
-  },
+  }),
 
-  sheet: (params) => {
+  sheet: screenCase((params) => {
     setTexts(params);
     const share = params.get("height");
     return (
@@ -128,7 +133,7 @@ export const cases: HarnessCases = {
         pages={[["contacts", contactsPage]]}
         onOpen={() =>
           showStandardBottomModal(
-            <div>
+            <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
               {sortOptions.map((option) => (
                 <StandardListTile key={option} title={option} onTap={noop} />
               ))}
@@ -140,14 +145,14 @@ export const cases: HarnessCases = {
         }
       />
     );
-  },
+  }),
 
-  loading: (params) => {
+  loading: screenCase((params) => {
     setTexts(params);
     return <Stage pages={[["contacts", contactsPage]]} onOpen={() => showLoadingModal()} />;
-  },
+  }),
 
-  frame: (params) => {
+  frame: screenCase((params) => {
     setTexts(params);
     const title = params.get("title") ?? "Personal data";
     const second = params.get("second") === "1";
@@ -180,9 +185,9 @@ export const cases: HarnessCases = {
         ]}
       />
     );
-  },
+  }),
 
-  floating: (params) => {
+  floating: screenCase((params) => {
     setTexts(params);
     const list = () => (
       <AppLayoutWidget
@@ -192,7 +197,10 @@ export const cases: HarnessCases = {
             buttonName="New invitation"
             buttonFunction={noop}
             builder={(controller) => (
-              <div
+              <section
+                aria-label="Invitations"
+                // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows must scroll from the keyboard
+                tabIndex={0}
                 data-testid="floating-list"
                 ref={controller.attach}
                 style={{ height: "100%", overflowY: "auto" }}
@@ -202,16 +210,16 @@ export const cases: HarnessCases = {
                     <Text text={name} />
                   </div>
                 ))}
-              </div>
+              </section>
             )}
           />
         }
       />
     );
     return <Stage pages={[["invitations", list]]} />;
-  },
+  }),
 
-  fill: (params) => {
+  fill: screenCase((params) => {
     setTexts(params);
     const page = () => (
       <AppLayoutWidget
@@ -226,5 +234,5 @@ export const cases: HarnessCases = {
       />
     );
     return <Stage pages={[["welcome", page]]} />;
-  },
+  }),
 };

@@ -3,6 +3,7 @@
 import { type ReactNode, useState } from "react";
 import { setAppLanguageReader } from "../../models/translation_model/app_language_reader";
 import commonTexts from "../../platform/backend/local/seed/translations/common";
+import kitDataTexts from "../../platform/backend/local/seed/translations/kit_data";
 import kitFieldTexts from "../../platform/backend/local/seed/translations/kit_fields";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
@@ -27,8 +28,8 @@ function useTexts(language: string) {
   useState(() => {
     const texts =
       language === "ro"
-        ? { ...commonTexts.ro, ...kitFieldTexts.ro }
-        : { ...commonTexts.en, ...kitFieldTexts.en };
+        ? { ...commonTexts.ro, ...kitDataTexts.ro, ...kitFieldTexts.ro }
+        : { ...commonTexts.en, ...kitDataTexts.en, ...kitFieldTexts.en };
     translation.setTranslationMap(texts);
     setAppLanguageReader(() => language);
     return null;
@@ -55,7 +56,7 @@ function Stage({ name, page }: { name: string; page: () => ReactNode }) {
 }
 
 function Heading({ text }: { text: string }) {
-  const style = textStyleWithColor(StandardTextStyles().size16a.semibold, AppThemeColor().primary);
+  const style = textStyleWithColor(StandardTextStyles().size16a.semibold, AppThemeColor().negative);
   return <h2 style={{ ...textStyleCss(style), margin: "16px 0 4px" }}>{text}</h2>;
 }
 
@@ -63,7 +64,7 @@ function Prefix() {
   return <span style={{ ...textStyleCss(StandardTextStyles().size14a.medium), paddingRight: 8 }}>+40</span>;
 }
 
-function FieldsPage() {
+function FieldsPage({ termsUrl }: { termsUrl: string }) {
   const form = useStandardForm();
   const name = useTextEditingController();
   const phone = useTextEditingController();
@@ -148,7 +149,7 @@ function FieldsPage() {
       </p>
       <Heading text="Dates" />
       <StandardDate date={DateTime.local(2024, 3, 5, 15, 30)} showTime />
-      <StandardDate date={DateTime.local(2024, 3, 5)} color={AppThemeColor().primary} />
+      <StandardDate date={DateTime.local(2024, 3, 5)} color={AppThemeColor().negative} />
       <Heading text="Checkboxes" />
       <div data-testid="checkbox-terms">
         <StandardCheckbox
@@ -156,7 +157,7 @@ function FieldsPage() {
           subtitle="Tap the text to read them"
           value={terms}
           onChanged={setTerms}
-          url="https://example.com/terms"
+          url={termsUrl}
         />
       </div>
       <StandardVerticalSpacing />
@@ -217,7 +218,10 @@ function WithTexts({ language, children }: { language: string; children: ReactNo
 export const cases: HarnessCases = {
   fields: (params) => (
     <WithTexts language={params.get("language") ?? "en"}>
-      <Stage name="fields" page={() => <FieldsPage />} />
+      <Stage
+        name="fields"
+        page={() => <FieldsPage termsUrl={params.get("termsUrl") ?? "https://example.com/terms"} />}
+      />
     </WithTexts>
   ),
   code: (params) => (
