@@ -12,6 +12,7 @@ import {
 import { LocalDocumentStore } from "./document_store";
 import { LocalFaults, withFaults } from "./faults";
 import { loadFunctionModules } from "./function_modules";
+import type { ServerFunctions } from "./functions_api";
 import { behindLaterSeed } from "./later_seed_gate";
 import { LocalAuth } from "./local_auth";
 import { LocalFunctions } from "./local_functions";
@@ -54,6 +55,8 @@ export interface LocalBackendOptions {
   readonly showSms?: boolean;
   /** Register the server functions of ./functions/. */
   readonly registerFunctions?: boolean;
+  /** The functions' registrations at once (tests); by default they load with the first call. */
+  readonly functionModules?: ReadonlyArray<readonly [string, ServerFunctions]>;
   /** Start from the demo data as `reset()` does, without reading what the page kept. */
   readonly afresh?: boolean;
   readonly bucket?: string;
@@ -223,6 +226,10 @@ export class LocalBackend implements Backend {
         newId: this.newId,
       },
     });
+    if (registerFunctions && options.functionModules) {
+      for (const [, functions] of options.functionModules) this.functions.registerAll(functions);
+      this.functionsLoading = Promise.resolve();
+    }
     if (options.afresh) {
       this.auth.reset(initial?.accounts ?? []);
       this.storage.clear();

@@ -2,6 +2,7 @@
 
 import { setBackend } from "../index";
 import { type AuthUser, errorCode } from "../port";
+import { functionModules } from "./function_registry";
 import { AUTH_STORAGE_KEY } from "./local_auth";
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from "./local_backend";
 import { type KeyValueStorage, memoryStorage } from "./persistence";
@@ -10,13 +11,15 @@ import { buildSeed } from "./seed/seed";
 
 /**
  * A fresh local backend with the demo data (or the given seed), kept in memory, now in use. The
- * demo data is there at once, so a test can look at any document before its first call.
+ * demo data and the server functions are there at once, so a test can look at any document before
+ * its first call and a call does not wait for code to load.
  */
 export function useLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
   const backend = createLocalBackend({
     storage: memoryStorage(),
     showSms: false,
     seed: demoSeed,
+    functionModules: functionModules(),
     ...options,
   });
   setBackend(backend);
