@@ -103,7 +103,16 @@ test.describe("paged list", () => {
     await field.press("Enter");
     await expect(list.rows).toHaveCount(6);
 
-    await page.getByRole("button", { name: "Clear" }).click();
+    // The clear icon is drawn 18 across; its button, what a finger hits, is 44 across around it.
+    const kit = new KitHarness(page);
+    const clear = page.getByRole("button", { name: "Clear" });
+    const [button, icon] = [await kit.box(clear), await kit.box(clear.locator("svg"))];
+    expect(button.width).toBeCloseTo(44, 0);
+    expect(button.height).toBeCloseTo(44, 0);
+    expect(icon.width).toBeCloseTo(18, 0);
+    expect(icon.x + icon.width / 2).toBeCloseTo(button.x + button.width / 2, 0);
+
+    await clear.click();
     await expect(field).toHaveValue("");
     await expect(list.rows).toHaveCount(40);
 
