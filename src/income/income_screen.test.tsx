@@ -120,6 +120,42 @@ describe("IncomeScreen", () => {
     expect(failed("payouts")).toBe(false);
   });
 
+  const readFaults: [string, string, Section[]][] = [
+    ["the agent document and its payouts", `read:agent/${AGENT_ID}`, ["general", "payouts"]],
+    ["the payouts", `read:agent/${AGENT_ID}/payments`, ["payouts"]],
+    ["the month documents", "read:months", ["monthly", "chart"]],
+  ];
+
+  it.each(readFaults)(
+    "shows the failure view of the sections that read %s when it fails",
+    async (_case, fault, broken) => {
+      const backend = startIncomeBackend({ ranking: twoRanked });
+      backend.faults.fail(fault);
+      renderWithStore(<IncomeScreen />);
+      await loaded();
+
+      expect((Object.keys(sectionNames) as Section[]).filter(failed)).toEqual(broken);
+    },
+  );
+
+  it("shows the monthly failure view when another month cannot be read, and that month again once it can", async () => {
+    const backend = startIncomeBackend();
+    renderWithStore(<IncomeScreen />);
+    await loaded();
+    backend.faults.fail("read:months", { once: true });
+
+    await userEvent.click(within(section("monthly")).getByRole("button", { name: /March/ }));
+    await userEvent.click(screen.getByRole("option", { name: "May" }));
+    await loaded();
+    expect(failed("monthly")).toBe(true);
+    expect(failed("general")).toBe(false);
+
+    await userEvent.click(within(section("monthly")).getByRole("button", { name: /May/ }));
+    await userEvent.click(screen.getByRole("option", { name: "March" }));
+    await loaded();
+    expect(amounts("monthly")).toEqual(["12.50 RON", "7.00 RON", "3.00 RON"]);
+  });
+
   it("fails the sections that read the agent's documents when nobody is signed in, and shows the reminder", async () => {
     startIncomeBackend();
     renderWithStore(

@@ -80,9 +80,13 @@ describe("PlatformsScreen", () => {
     expect(await screen.findByText(kitDataTexts.en.dataHandlerMessages.emptyScreen)).toBeInTheDocument();
   });
 
-  it("shows the failure screen when the client's platforms cannot be read", async () => {
-    backend.faults.fail("read:client/c1/platforms");
+  it.each([
+    ["the client's platforms", "read:client/c1/platforms"],
+    ["the platform list, not loaded yet", "read:platform"],
+  ])("shows the failure screen when %s cannot be read", async (_case, fault) => {
+    backend.faults.fail(fault);
     show();
     expect(await screen.findByText(kitDataTexts.en.dataHandlerMessages.failScreen)).toBeInTheDocument();
+    expect(screen.queryByTestId("platforms-grid")).toBeNull();
   });
 });

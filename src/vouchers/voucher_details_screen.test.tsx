@@ -20,6 +20,7 @@ import { stackOf } from "../utils/standards/standard_modal_test_app";
 import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
 import { accessVoucher } from "./voucher_details_screen";
+import { SetVouchersOnState } from "./vouchers_actions";
 
 const BUCHAREST = { latitude: 44.4268, longitude: 26.1025 };
 const CLUJ = { latitude: 46.7712, longitude: 23.6236 };
@@ -278,6 +279,11 @@ describe("accessVoucher with an invitation", () => {
       prepare: () => backend.faults.fail("read:invitation"),
       id: "inv-andrei-qr-wkend",
     },
+    {
+      name: "vouchers that cannot be read",
+      prepare: () => backend.faults.fail("read:client/client-elena/vouchers"),
+      id: "inv-andrei-qr-kwebz",
+    },
   ])("tells $name with the failure dialog and takes nothing up", async ({ prepare, id }) => {
     await start();
     prepare();
@@ -288,9 +294,16 @@ describe("accessVoucher with an invitation", () => {
     expect(stackOf()).toEqual(["voucher_details", "dialog"]);
   });
 
-  it("tells a failed acceptance with the failure dialog, overlay closed", async () => {
+  it.each([
+    ["acceptance", "function:createNewInvitation"],
+    ["read of the voucher it gave", "read:client/client-elena/vouchers"],
+  ])("tells a failed %s with the failure dialog, overlay closed", async (_case, fault) => {
     await start();
-    backend.faults.fail("function:createNewInvitation");
+    // The kept vouchers spare the first read of the client's vouchers.
+    await store.dispatchAndWait(
+      new SetVouchersOnState([VoucherModel.initial({ id: "v-held", campaignId: "held" })]),
+    );
+    backend.faults.fail(fault);
     await openInvitation("inv-andrei-qr-wkend");
     expect(screen.getByText(kitDataTexts.en.dataHandlerMessages.failScreen)).toBeInTheDocument();
     expect(stackOf()).toEqual(["voucher_details", "dialog"]);

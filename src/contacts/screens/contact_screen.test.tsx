@@ -2,6 +2,8 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentClientModel } from "../../models/agent_client_model/agent_client_model";
+import type { CampaignModel } from "../../models/campaign_model/campaign_model";
+import { CheckboxModel } from "../../models/checkbox_model/checkbox_model";
 import type { LocalAnalyticsClient } from "../../platform/analytics/local_analytics";
 import { setBackend } from "../../platform/backend";
 import type { LocalBackend } from "../../platform/backend/local/local_backend";
@@ -16,6 +18,7 @@ import { TrackingTool } from "../../utils/tracking";
 import { translation } from "../../utils/translation";
 import { demoAgentState, demoEnglishTexts } from "../contacts_test_support";
 import { ContactScreen } from "./contact_screen";
+import { _onTap } from "./contact_vouchers_screen";
 
 let backend: LocalBackend;
 
@@ -159,6 +162,16 @@ describe("the contact's tabs on bad or missing data", () => {
   });
 
   it.each([
+    ["the vouchers", "listen:client/client-elena/vouchers"],
+    ["the contact's platforms", "read:client/client-elena/platforms"],
+  ])("fails the vouchers when the read of %s fails", async (_, fault) => {
+    backend.faults.fail(fault);
+    await showContact(elena);
+    await userEvent.click(screen.getByRole("tab", { name: "Vouchers" }));
+    expect(await failView()).toBeInTheDocument();
+  });
+
+  it.each([
     ["a failed read of the user", mihai, "listen:user/demo-agent-mihai"],
     ["a failed read of the months", mihai, "listen:months"],
     ["a contact without a user document", ioana.copyWith({ userId: "nobody" }), null],
@@ -181,5 +194,33 @@ describe("the contact's tabs on bad or missing data", () => {
     await showContact(contact, state);
     await userEvent.click(screen.getByRole("tab", { name: "Affiliates" }));
     expect(await failView()).toBeInTheDocument();
+  });
+});
+
+describe("sending a voucher when the contact's account cannot be read", () => {
+  it("closes the overlay for the error dialog over the sheet, and sends nothing", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const state = await demoAgentState(backend);
+    const store = createAppStore(state);
+    await showContact(elena, state);
+    const navigator = navigatorKey.navigator;
+    act(() => void navigator.showPopup(() => <p>sheet</p>, { type: "bottomSheet" }));
+    const sheet = navigator.top;
+    const campaign = state.homeState.allCampaigns[0] as CampaignModel;
+    const entries = [
+      new CheckboxModel({ title: "", dbLabel: "", isChecked: true, isDisabled: false, url: "" }),
+    ];
+    const calls = vi.spyOn(backend.functions, "call");
+    backend.faults.fail("read:user");
+
+    await act(() => _onTap(store, navigator, elena, [campaign], entries, sheet));
+
+    expect(await screen.findByText("The invitation was not sent")).toBeInTheDocument();
+    expect(navigator.entries.map((entry) => entry.popupType ?? entry.name)).toEqual([
+      "contact_details",
+      "bottomSheet",
+      "dialog",
+    ]);
+    expect(calls).not.toHaveBeenCalled();
   });
 });
