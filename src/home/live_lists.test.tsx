@@ -3,7 +3,9 @@ import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetCurrentUser } from "../authentication/auth_actions";
+import { NotificationModel } from "../models/notification_model/notification_model";
 import { NewsScreen } from "../news/news_screen";
+import { NotificationDetailsScreen } from "../notifications/notification_details_screen";
 import { NotificationsScreen } from "../notifications/notifications_screen";
 import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
@@ -11,6 +13,7 @@ import { DEMO_CLIENT } from "../platform/backend/local/seed/data/accounts";
 import { signInLocally, useLocalBackend } from "../platform/backend/local/testing";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigatorView } from "../platform/navigator/navigator_view";
+import { useRouteArgument } from "../platform/navigator/route_hooks";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { StoreProvider } from "../platform/store/store_provider";
 import { type AppStore, createAppStore } from "../redux/store";
@@ -26,6 +29,11 @@ let backend: LocalBackend;
 let store: AppStore;
 let failText: string;
 
+function Details() {
+  const notification = useRouteArgument<NotificationModel>() ?? NotificationModel.initial();
+  return <NotificationDetailsScreen notification={notification} />;
+}
+
 /** Elena, signed in with her campaigns loaded, on the given screen. */
 async function show(Screen: ComponentType): Promise<void> {
   const authUser = await signInLocally(backend, DEMO_CLIENT.phoneNumber);
@@ -37,7 +45,15 @@ async function show(Screen: ComponentType): Promise<void> {
     <StoreProvider store={store}>
       <NavigatorView
         navigatorKey={navigatorKey}
-        buildRoute={(name) => (name === "home" ? <Screen /> : <p>{`page ${name}`}</p>)}
+        buildRoute={(name) =>
+          name === "home" ? (
+            <Screen />
+          ) : name === "notification_details" ? (
+            <Details />
+          ) : (
+            <p>{`page ${name}`}</p>
+          )
+        }
         handleBackButtons={false}
       />
     </StoreProvider>,
@@ -104,5 +120,16 @@ describe("a notification whose seen mark cannot be sent", () => {
     await vi.waitFor(() => expect(stackOf()).toEqual(["home", "notification_details"]));
     expect(console.error).toHaveBeenCalled();
     expect((await backend.admin.db.doc("notification", "nt-elena-1").get()).get("isRead")).toBe(false);
+  });
+});
+
+describe("a notification's article that cannot be read", () => {
+  it("gets the failure dialog over the notification, which stays", async () => {
+    await show(NotificationsScreen);
+    await userEvent.click(await screen.findByTestId("notification-nt-elena-1", {}, busy));
+    backend.faults.fail("read:news");
+    await userEvent.click(await screen.findByRole("button", { name: "Open" }));
+    expect(await screen.findByText(failText)).toBeInTheDocument();
+    expect(stackOf()).toEqual(["home", "notification_details", "dialog"]);
   });
 });

@@ -179,7 +179,7 @@ describe("ChangeAppLanguage", () => {
     expect(stackTypes()).toEqual(["faq"]);
   });
 
-  it("logs a failed load, keeps the language and still closes the overlay and the sheet", async () => {
+  it("logs a failed load, keeps the language, closes the overlay and the sheet and tells the failure", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const before = store.state.settingsState.language;
 
@@ -189,7 +189,7 @@ describe("ChangeAppLanguage", () => {
     // The next start loads the chosen language.
     expect(await PersistentData.getAppLanguage()).toBe("en");
     expect(store.state.settingsState.language).toBe(before);
-    expect(stackTypes()).toEqual(["faq"]);
+    expect(stackTypes()).toEqual(["faq", "dialog"]);
   });
 
   it("leaves the page beneath in place when the person closed the overlay early", async () => {

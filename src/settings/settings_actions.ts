@@ -8,6 +8,7 @@ import type { AppState } from "../redux/app_state";
 import { logError } from "../utils/error_check_utils";
 import { PersistentData } from "../utils/persistent_data";
 import { type LoadingModalHandle, showLoadingModal } from "../utils/standards/show_loading_modal";
+import { showStandardModal } from "../utils/standards/standard_modal";
 import { requestThemeMode, themeModeOf } from "../utils/standards/theme_mode_store";
 import { translation } from "../utils/translation";
 import { NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar";
@@ -26,6 +27,12 @@ export class SetAppLanguage extends ReduxAction<AppState> {
       language: new NameCodeModel({ name, code: this.languageCode }),
     });
   }
+}
+
+function showFailureDialog(navigator: Navigator): void {
+  void showStandardModal(navigator, {
+    description: translation.get("text", ["dataHandlerMessages", "failScreen"]),
+  });
 }
 
 /**
@@ -52,10 +59,14 @@ class SheetClosing {
 
 /**
  * A change asked for from a settings sheet: `change` runs under the loading overlay, then the
- * overlay and the sheet close. A failure is logged and both close all the same.
+ * overlay and the sheet close. A failure is logged and both close all the same; a change that
+ * tells its failure then shows the failure dialog.
  */
 abstract class SheetChange extends ReduxAction<AppState> {
   private readonly closing = new SheetClosing();
+  private failed = false;
+  /** Whether a failed change is also told to the person, with the failure dialog. */
+  protected readonly tellsFailure: boolean = false;
 
   constructor(readonly context: Navigator) {
     super();
@@ -71,6 +82,7 @@ abstract class SheetChange extends ReduxAction<AppState> {
     try {
       await this.change();
     } catch (error) {
+      this.failed = true;
       logError(error);
     }
     return null;
@@ -78,16 +90,21 @@ abstract class SheetChange extends ReduxAction<AppState> {
 
   override after(): void {
     this.closing.close();
+    if (this.failed && this.tellsFailure) {
+      showFailureDialog(this.context);
+    }
   }
 }
 
 /**
  * Changes the app language on the person's request from the language sheet: stores the choice and
  * loads its translations, under the loading overlay; then closes the overlay and the sheet. A
- * failure is logged and the overlay and the sheet close all the same.
+ * failure is logged, the overlay and the sheet close all the same, and the failure dialog tells
+ * that the language stays as it was.
  */
 export class ChangeAppLanguage extends SheetChange {
   static readonly type = "ChangeAppLanguage";
+  protected override readonly tellsFailure = true;
 
   /** `context` is the navigator of the language sheet, whose top entry is the sheet. */
   constructor(
@@ -162,7 +179,8 @@ export class SetAgentViewValue extends ReduxAction<AppState> {
  * Sets whether an agent sees the app as an agent. With no value it loads the stored choice (on
  * when none was stored) and changes nothing else. With a value it stores it and first keeps the
  * settings tab selected at its place in the other bar. With `refresh` the campaigns are read
- * again for the new view once the flag is set.
+ * again for the new view once the flag is set; a failed read is logged and told with the failure
+ * dialog.
  */
 export class SetAgentView extends ReduxAction<AppState> {
   static readonly type = "SetAgentView";
@@ -189,6 +207,13 @@ export class SetAgentView extends ReduxAction<AppState> {
   }
 
   override async after(): Promise<void> {
-    if (this.refresh) await this.dispatchAndWait(new GetCampaigns());
+    if (!this.refresh) return;
+    try {
+      await this.dispatchAndWait(new GetCampaigns());
+    } catch (error) {
+      // The campaigns held are the other view's: the person is told the reload failed.
+      logError(error);
+      showFailureDialog(navigatorKey.navigator);
+    }
   }
 }

@@ -76,6 +76,7 @@ describe("the profile save when a call fails", () => {
   it.each([
     ["editProfile", "function:editProfile"],
     ["the code check", "function:verifyUniqueCnp"],
+    ["the picture's upload", "storage:upload"],
   ])("%s: the server error dialog, then the edits and the picture are still there", async (_case, fault) => {
     const user = userEvent.setup();
     await showScreen(DEMO_CLIENT.phoneNumber, "profile");
@@ -114,19 +115,25 @@ describe("the profile save when a call fails", () => {
 });
 
 describe("the contract generation when the call fails", () => {
-  it("closes the overlay, shows the error dialog and still offers Generate", async () => {
-    const user = userEvent.setup();
-    await showScreen(DEMO_AGENT.phoneNumber, "agent_contract");
-    backend.faults.fail("function:generateAgentContract", { once: true });
+  it.each([
+    ["the call", "function:generateAgentContract"],
+    ["the read of the document kind's label", "read:translate_dev"],
+  ])(
+    "when %s fails, closes the overlay, shows the error dialog and still offers Generate",
+    async (_case, fault) => {
+      const user = userEvent.setup();
+      await showScreen(DEMO_AGENT.phoneNumber, "agent_contract");
+      backend.faults.fail(fault, { once: true });
 
-    await user.click(screen.getByRole("button", { name: "Generate the contract" }));
-    const dialog = await screen.findByRole("dialog", { name: "Contract not generated" });
-    expect(routes()).toEqual(["home", "agent_contract", "dialog"]);
-    await user.click(within(dialog).getByRole("button", { name: "OK" }));
+      await user.click(screen.getByRole("button", { name: "Generate the contract" }));
+      const dialog = await screen.findByRole("dialog", { name: "Contract not generated" });
+      expect(routes()).toEqual(["home", "agent_contract", "dialog"]);
+      await user.click(within(dialog).getByRole("button", { name: "OK" }));
 
-    expect(routes()).toEqual(["home", "agent_contract"]);
-    expect(screen.getByRole("button", { name: "Generate the contract" })).toBeEnabled();
-  });
+      expect(routes()).toEqual(["home", "agent_contract"]);
+      expect(screen.getByRole("button", { name: "Generate the contract" })).toBeEnabled();
+    },
+  );
 
   it.each([
     ["the template's address cannot be read", "Open the template", { read: "config/agentContract" }],

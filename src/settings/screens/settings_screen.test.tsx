@@ -154,6 +154,19 @@ describe("SettingsScreen", () => {
     expect(await PersistentData.getAgentView()).toBe(true);
   });
 
+  it("tells a failed reload of the campaigns for the new view, and keeps the switch as flipped", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await showSettings(DEMO_AGENT.phoneNumber);
+    backend.faults.fail("read:campaign");
+    await userEvent.setup().click(screen.getByText("See the app as an agent"));
+    await settle();
+
+    expect(stackOf()).toEqual(["home", "dialog"]);
+    expect(within(screen.getByRole("dialog")).getByText(/could not load/i)).toBeInTheDocument();
+    expect(screen.getByRole("switch", { name: "See the app as an agent" })).toHaveProperty("checked", false);
+    expect(store.state.settingsState.agentView).toBe(false);
+  });
+
   it("shows every label and group title in the language chosen in the sheet, and closes the sheet", async () => {
     await showSettings(DEMO_CLIENT.phoneNumber);
     const user = userEvent.setup();
@@ -165,6 +178,21 @@ describe("SettingsScreen", () => {
     expect(stackOf()).toEqual(["home"]);
     expect(menu()[0]).toEqual(["Cont", "Profil"]);
     expect(menu()[1]).toEqual(["Preferințe", "Limba: Română", "Temă"]);
+  });
+
+  it("keeps the language and tells the failure when the chosen language's texts cannot be read", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await showSettings(DEMO_CLIENT.phoneNumber);
+    const user = userEvent.setup();
+    await user.click(screen.getByText("Language"));
+    const sheet = await screen.findByRole("dialog", { name: "Choose the language" });
+    backend.faults.fail("read:translate_dev/ro");
+    await user.click(within(sheet).getByText("Romanian"));
+    await settle();
+
+    expect(stackOf()).toEqual(["home", "dialog"]);
+    expect(within(screen.getByRole("dialog")).getByText(/could not load/i)).toBeInTheDocument();
+    expect(menu()[1]).toEqual(["Preferences", "Language: English", "Theme"]);
   });
 
   it.each([
