@@ -13,6 +13,7 @@ import { setBackend } from "../platform/backend";
 import type { LocalBackend } from "../platform/backend/local/local_backend";
 import campaignTexts from "../platform/backend/local/seed/translations/campaigns";
 import commonTexts from "../platform/backend/local/seed/translations/common";
+import kitDataTexts from "../platform/backend/local/seed/translations/kit_data";
 import { signInLocally, useLocalBackend } from "../platform/backend/local/testing";
 import { navigatorKey } from "../platform/navigator/navigator_key";
 import { NavigatorView } from "../platform/navigator/navigator_view";
@@ -70,7 +71,7 @@ beforeEach(async () => {
     received.push(data);
     return answer();
   });
-  translation.setTranslationMap({ ...commonTexts.en, ...campaignTexts.en });
+  translation.setTranslationMap({ ...commonTexts.en, ...kitDataTexts.en, ...campaignTexts.en });
   NavigateAction.setNavigatorKey(navigatorKey);
   store = createAppStore(initialAppState());
   render(
@@ -126,8 +127,8 @@ describe("SendInvitation", () => {
     ]);
   });
 
-  it("keeps the success dialog open when the campaign cannot be read for the SMS", async () => {
-    backend.faults.fail("read:campaign");
+  it("tells a campaign that cannot be read for the SMS over the success dialog, which stays", async () => {
+    backend.faults.fail("read:campaign", { once: true });
     await send();
     press("Send SMS");
     await vi.waitFor(() =>
@@ -137,8 +138,16 @@ describe("SendInvitation", () => {
         expect.anything(),
       ),
     );
-    expect(stackOf()).toEqual(["home", "new_contact", "dialog"]);
+    expect(stackOf()).toEqual(["home", "new_contact", "dialog", "dialog"]);
+    expect(await screen.findByText(kitDataTexts.en.dataHandlerMessages.failScreen)).toBeInTheDocument();
     expect(backend.textOutbox).toEqual([]);
+
+    // The link is still there to send once the campaign can be read.
+    press("OK");
+    expect(stackOf()).toEqual(["home", "new_contact", "dialog"]);
+    press("Send SMS");
+    await vi.waitFor(() => expect(backend.textOutbox).toHaveLength(1));
+    expect(stackOf()).toEqual(["home"]);
   });
 
   it("copies the link, closes the dialog and the screen and tells so", async () => {

@@ -143,7 +143,7 @@ export class SendInvitation extends ReduxAction<AppState> {
       description: `${text("successModal", "content")} ${link}`,
       leftButtonTitle: text("successModal", "dismissiveButtonName"),
       leftButtonFunction: () => {
-        // A failed read leaves the dialog open: the agent may still copy the link.
+        // A failed read is told over the dialog, which stays: the agent may still copy the link.
         readCampaign(campaignId)
           .then((campaign) => {
             sendSms(receiverPhoneNumber, invitationSmsBody(campaign, link)).catch((error: unknown) =>
@@ -151,7 +151,12 @@ export class SendInvitation extends ReduxAction<AppState> {
             );
             closeDialogAndView();
           })
-          .catch((error: unknown) => logError(error));
+          .catch((error: unknown) => {
+            logError(error);
+            void showStandardModal(navigator, {
+              description: translation.get("text", ["dataHandlerMessages", "failScreen"]),
+            });
+          });
       },
       rightButtonTitle: text("successModal", "affirmativeButtonName"),
       rightButtonFunction: () => {
