@@ -1,10 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserModel } from "../../models/user_model/user_model";
 import { setBackend } from "../../platform/backend";
-import { useLocalBackend } from "../../platform/backend/local/testing";
+import { DEMO_TERMS_PENDING } from "../../platform/backend/local/seed/data/accounts";
+import { signInLocally, useLocalBackend } from "../../platform/backend/local/testing";
 import { navigatorKey } from "../../platform/navigator/navigator_key";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { NavigateAction } from "../../platform/store/navigate_action";
@@ -52,6 +53,7 @@ const texts = {
   },
   fieldValidationsMessages: { minChar: "At least 3", empty: "Empty" },
   darkModeScreen: { options: { light: "Light", dark: "Dark", system: "System" } },
+  dataHandlerMessages: { failScreen: "Failed" },
 };
 
 beforeEach(() => {
@@ -74,6 +76,29 @@ describe("TermsAndConditionsScreen", () => {
     show(<TermsAndConditionsScreen />);
     await userEvent.setup().click(screen.getByRole("button", { name: "Accept" }));
     expect(stackOf()).toEqual(["home", "app_tutorial"]);
+  });
+
+  it("tells a failed acceptance and stays; the next press accepts and goes on", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const backend = useLocalBackend();
+    const authUser = await signInLocally(backend, DEMO_TERMS_PENDING.phoneNumber);
+    withTerms([]);
+    const pending = UserModel.initial(authUser.uid, DEMO_TERMS_PENDING.phoneNumber);
+    show(
+      <TermsAndConditionsScreen />,
+      initialAppState().copyWith.authState({ authUser, currentUser: pending }),
+    );
+    backend.faults.fail("function:acceptTermsAndConditions", { once: true });
+    const user = userEvent.setup();
+
+    await user.click(screen.getByRole("button", { name: "Accept" }));
+    expect(await screen.findByText("Failed")).toBeInTheDocument();
+    expect(stackOf()).toEqual(["home", "page", "dialog"]);
+
+    // The dialog's one button closes it.
+    await user.click(within(screen.getByRole("dialog")).getByRole("button"));
+    await user.click(screen.getByRole("button", { name: "Accept" }));
+    await vi.waitFor(() => expect(stackOf()).toEqual(["home", "app_tutorial"]));
   });
 
   it("shows a term without a text address with no link, and one without a title with its marker", async () => {
