@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentClientModel } from "./models/agent_client_model/agent_client_model";
 import { CampaignModel } from "./models/campaign_model/campaign_model";
@@ -15,6 +15,15 @@ import { StoreProvider } from "./platform/store/store_provider";
 import { createAppStore } from "./redux/store";
 import { _convertArguments, type ArgumentType, appRoutes, buildAppRoute } from "./routes";
 import { translation } from "./utils/translation";
+
+// The about-us screen stands for any screen that fails to build until its fault goes away.
+const aboutUs = vi.hoisted(() => ({ failing: false }));
+vi.mock("./settings/screens/settings_screens", () => ({
+  AboutUsScreen: () => {
+    if (aboutUs.failing) throw new Error("The screen could not be built");
+    return <p>About us</p>;
+  },
+}));
 
 function entryWith(argument: unknown): RouteEntry {
   return new RouteEntry({
@@ -162,6 +171,48 @@ describe("building the named routes", () => {
       expect(names()).toEqual([null, name]);
     },
   );
+
+  describe("a screen that fails to build", () => {
+    const texts = { routeFailure: { retryButtonName: "Try again" }, standardIconButtons: { back: "Back" } };
+
+    beforeEach(() => {
+      translation.setTranslationMap(texts);
+      aboutUs.failing = true;
+    });
+
+    it("is reported, and its page has the way back and a retry that builds it again", async () => {
+      act(() => {
+        key.navigator.pushNamed("about_us");
+      });
+      const page = await vi.waitFor(() => {
+        const found = document.querySelector<HTMLElement>('[data-route="about_us"]');
+        expect(found?.querySelector("[data-testid=empty-route-screen] [data-fail-screen]")).not.toBeNull();
+        return found as HTMLElement;
+      });
+      expect(reports.map((report) => String(report.error))).toContain("Error: The screen could not be built");
+      expect(within(page).getByRole("button", { name: "Back" })).toBeInTheDocument();
+      aboutUs.failing = false;
+      fireEvent.click(within(page).getByRole("button", { name: "Try again" }));
+      expect(await within(page).findByText("About us")).toBeInTheDocument();
+    });
+
+    it("as the first page, offers the retry in place of the way back", async () => {
+      const first = new NavigatorKey();
+      first.navigator.pushNamed("about_us");
+      const { container } = render(
+        <StoreProvider store={createAppStore()}>
+          <NavigatorView navigatorKey={first} buildRoute={buildAppRoute} handleBackButtons={false} />
+        </StoreProvider>,
+      );
+      const page = within(container);
+      const retry = await page.findByRole("button", { name: "Try again" });
+      expect(page.queryByRole("button", { name: "Back" })).toBeNull();
+      aboutUs.failing = false;
+      fireEvent.click(retry);
+      expect(await page.findByText("About us")).toBeInTheDocument();
+      expect(screen.queryAllByText("About us")).toHaveLength(1);
+    });
+  });
 
   it("logs a route name outside the table and ignores it", () => {
     act(() => {

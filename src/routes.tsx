@@ -88,7 +88,7 @@ function pageWithArgument<T>(
   };
 }
 
-const empty = () => <EmptyRouteScreen />;
+const failed = (retry: () => void) => <EmptyRouteScreen onRetry={retry} />;
 
 /** A screen whose code is fetched when it is first shown (each route is drawn inside a Suspense). */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -208,7 +208,10 @@ function buildScreen(name: string): ReactNode {
   return route === undefined ? <UnknownRoute name={name} /> : route.build();
 }
 
-/** Builds the screen of a named route; a screen that fails to build is reported and left empty. */
+/**
+ * Builds the screen of a named route; a screen that fails to build is reported, and its page says
+ * so with a retry, beside the back arrow when there is a page to go back to.
+ */
 export const buildAppRoute: RouteBuilder = (name) => (
-  <ReporterBoundary fallback={empty}>{buildScreen(name)}</ReporterBoundary>
+  <ReporterBoundary fallback={failed}>{buildScreen(name)}</ReporterBoundary>
 );

@@ -15,13 +15,13 @@ describe("translated lists that may be malformed", () => {
     expect([entryText(entry, "title"), entryOwnText(entry, "title")]).toEqual([shown, own]);
   });
 
-  it("gives the marker entry for a missing list and no entries for a value of another kind", () => {
+  it("gives the marker entry for a missing list and for a value of another kind", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     translation.setTranslationMap({ faqClientScreen: { items: "not a list" } });
     expect(translatedEntries(["faqAgentScreen", "items"], true)).toEqual([
       { error: "**faqAgentScreen not found" },
     ]);
     expect(translatedEntries(["faqAgentScreen", "items"])).toEqual(["**faqAgentScreen not found"]);
-    expect(translatedEntries(["faqClientScreen", "items"], true)).toEqual([]);
+    expect(translatedEntries(["faqClientScreen", "items"], true)).toEqual([{ error: "**items not found" }]);
   });
 });

@@ -9,8 +9,8 @@ function isMarker(value: unknown): value is string {
 }
 
 /**
- * The entries of a translated list; a value that is not a list is logged and gives none. For a
- * list of maps, a missing list gives the marker entry `{ error: <marker> }`.
+ * The entries of a translated list; a missing list, or a value that is not a list, gives the
+ * marker entry (for a list of maps `{ error: <marker> }`).
  */
 export function translatedEntries(keyPath: readonly TranslationKey[], maps = false): unknown[] {
   let list: unknown[];

@@ -116,19 +116,24 @@ describe("get: missing steps give the marker of that key, logged", () => {
   });
 });
 
-describe("get: found values of the wrong kind throw", () => {
-  it.each<[TranslationShape, TranslationKey[]]>([
-    ["text", ["changeLanguageScreen", "languages"]],
-    ["text", ["loginScreen", "count"]],
-    ["textList", ["mixed"]],
-    ["list", ["loginScreen"]],
-    ["mapList", ["profileScreen", "profileMenus"]],
-    ["textMapList", ["helpScreen", "questions"]],
-    ["map", ["profileScreen", "profileMenus"]],
-    ["textMap", ["loginScreen"]],
-  ])("%s at %j", (shape, path) => {
-    expect(() => service.get(shape, path)).toThrow(TypeError);
-    expect(loggedMarkers()).toEqual([]);
+describe("get: found values of the wrong kind give the marker of the key holding them, logged", () => {
+  it.each<[TranslationShape, TranslationKey[], unknown]>([
+    ["text", ["changeLanguageScreen", "languages"], "**languages not found"],
+    ["text", ["loginScreen", "count"], "**count not found"],
+    ["text", ["loginScreen", "enabled"], "**enabled not found"],
+    ["text", ["profileScreen", "profileMenus"], "**profileMenus not found"],
+    ["text", ["loginScreen", null, "subtitle"], "**loginScreen not found"],
+    ["textList", ["mixed"], ["**mixed not found"]],
+    ["list", ["loginScreen"], ["**loginScreen not found"]],
+    ["mapList", ["profileScreen", "profileMenus"], [{ error: "**profileMenus not found" }]],
+    ["textMapList", ["helpScreen", "questions"], [{ error: "**questions not found" }]],
+    ["map", ["profileScreen", "profileMenus"], { error: "**profileMenus not found" }],
+    ["textMap", ["loginScreen"], { error: "**loginScreen not found" }],
+  ])("%s at %j", (shape, path, expected) => {
+    expect(service.get(shape, path)).toEqual(expected);
+    expect(loggedMarkers()).toEqual([
+      expect.stringMatching(`^Translation at \\[${path.map(String).join(", ")}\\] is (a|an) `),
+    ]);
   });
 });
 

@@ -77,36 +77,29 @@ function isTextMap(value: unknown): value is Record<string, string> {
   return isMap(value) && Object.values(value).every((v) => typeof v === "string");
 }
 
-function wrongKind(shape: TranslationShape, keyPath: readonly TranslationKey[], value: unknown): TypeError {
+function wrongKind(shape: TranslationShape, keyPath: readonly TranslationKey[], value: unknown): string {
   const path = keyPath.map((k) => String(k)).join(", ");
-  return new TypeError(`Translation at [${path}] is ${kindOf(value)}, not ${SHAPE_NAMES[shape]}`);
+  return `Translation at [${path}] is ${kindOf(value)}, not ${SHAPE_NAMES[shape]}`;
 }
 
-function convertResult(shape: TranslationShape, value: unknown, keyPath: readonly TranslationKey[]): unknown {
-  const fail = () => wrongKind(shape, keyPath, value);
+/** The value as the shape gives it (a copy of a list or map), or undefined when it does not fit. */
+function convertResult(shape: TranslationShape, value: unknown): unknown {
   switch (shape) {
     case "text":
-      if (typeof value !== "string") throw fail();
-      return value;
+      return typeof value === "string" ? value : undefined;
     case "list":
-      if (!Array.isArray(value)) throw fail();
-      return value;
+      return Array.isArray(value) ? value : undefined;
     case "textList":
-      if (!Array.isArray(value) || !value.every((v) => typeof v === "string")) throw fail();
-      return [...value];
+      return Array.isArray(value) && value.every((v) => typeof v === "string") ? [...value] : undefined;
     case "mapList":
-      if (!Array.isArray(value) || !value.every(isMap)) throw fail();
-      return [...value];
+      return Array.isArray(value) && value.every(isMap) ? [...value] : undefined;
     case "textMapList":
-      if (!Array.isArray(value) || !value.every(isTextMap)) throw fail();
-      return [...value];
+      return Array.isArray(value) && value.every(isTextMap) ? [...value] : undefined;
     case "map":
     case "anyMap":
-      if (!isMap(value)) throw fail();
-      return { ...value };
+      return isMap(value) ? { ...value } : undefined;
     case "textMap":
-      if (!isTextMap(value)) throw fail();
-      return { ...value };
+      return isTextMap(value) ? { ...value } : undefined;
     default:
       return value;
   }
@@ -178,25 +171,28 @@ export class Translation {
 
   /**
    * The value at the key path in the requested shape. A key that is missing or cannot be applied
-   * gives the marker "**<key> not found" in that shape, and is logged; a value found of the wrong
-   * kind throws a TypeError.
+   * gives the marker "**<key> not found" in that shape, and is logged; so does a value found of the
+   * wrong kind (a map asked for as a text), under the key that holds it, so a bad document never
+   * breaks a screen.
    */
   get<S extends TranslationShape>(shape: S, keyPath: readonly TranslationKey[]): ShapeResult[S] {
     const map = this.translationMap;
     if (map === null) return this.errorMessage(shape, Translation.NOT_LOADED_KEY) as ShapeResult[S];
     let result: unknown = this.errorMessage(shape, keyPath[0] ?? null, false);
     let current: unknown = map;
+    let lastKey: TranslationKey = keyPath[0] ?? null;
     for (const key of keyPath) {
       if (key === null) break;
       const found = lookUp(current, key);
-      if (found === undefined || found === null) {
-        result = this.errorMessage(shape, key);
-        break;
-      }
+      if (found === undefined || found === null) return this.errorMessage(shape, key) as ShapeResult[S];
       current = found;
       result = found;
+      lastKey = key;
     }
-    return convertResult(shape, result, keyPath) as ShapeResult[S];
+    const converted = convertResult(shape, result);
+    if (converted !== undefined) return converted as ShapeResult[S];
+    logError(wrongKind(shape, keyPath, result), currentStack());
+    return this.errorMessage(shape, lastKey, false) as ShapeResult[S];
   }
 
   private errorMessage(shape: TranslationShape, key: TranslationKey, logErr = true): unknown {
