@@ -153,12 +153,27 @@ describe("GetCurrentUser", () => {
     expect(JSON.stringify(errors.mock.calls)).toContain("campaign/broken");
   });
 
-  it("gives an empty campaign list and reports it when the campaigns read fails at sign-in", async () => {
+  it("fails when the campaigns read fails at sign-in, leaving empty lists and the listeners running", async () => {
     backend.faults.fail("read:campaign");
-    await signIn(DEMO_AGENT.phoneNumber);
+    await expect(signIn(DEMO_AGENT.phoneNumber)).rejects.toMatchObject({ code: "unavailable" });
     expect(store.state.homeState.activeCampaigns).toEqual([]);
     expect(store.state.authState.currentAgent).not.toBeNull();
+    expect(store.state.authState.userSub?.isActive).toBe(true);
     expect(errors).toHaveBeenCalled();
+  });
+
+  it("fails when the user document cannot be listened to, ends that listener, and a next run starts one", async () => {
+    backend.faults.fail("listen:user", { once: true, code: "permission-denied" });
+    const user = await signInLocally(backend, DEMO_AGENT.phoneNumber);
+    await expect(store.dispatchAndWait(new GetCurrentUser(user))).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    expect(store.state.authState.userSub).toBeNull();
+    expect(accountListeners(store).liveCount).toBe(0);
+
+    await store.dispatchAndWait(new GetCurrentUser(user));
+    expect(store.state.authState.currentUser?.id).toBe(DEMO_AGENT.uid);
+    expect(store.state.authState.userSub?.isActive).toBe(true);
   });
 });
 

@@ -138,12 +138,15 @@ export class SetVersionOnUser extends ReduxAction<AppState> {
 
 // --- the campaigns after every user snapshot -------------------------------------------------
 
-async function loadCampaigns(store: AppStore): Promise<void> {
+/** Reads the campaign lists; a failure leaves empty lists, so nothing waits for good, and is given back. */
+async function loadCampaigns(store: AppStore): Promise<unknown> {
   try {
     await store.dispatchAndWait(new GetCampaigns());
+    return null;
   } catch (error) {
     logError(error);
     if (store.state.homeState.activeCampaigns === null) store.dispatch(new SetNoActiveCampaigns());
+    return error;
   }
 }
 
@@ -253,6 +256,10 @@ interface UserListener {
   readonly firstSnapshot: Promise<void>;
   /** The first snapshot's whole run has ended, the agent and the campaign lists included. */
   readonly firstRun: Promise<void>;
+  /** Why the listener gave no first snapshot (an error or its time limit), else null. */
+  listenFailure(): unknown;
+  /** Why the first run could not read the campaign lists, else null. */
+  campaignsFailure(): unknown;
 }
 
 function listenToUser(store: AppStore, authUser: AuthUser, listeners: AccountListeners): UserListener {
@@ -261,6 +268,8 @@ function listenToUser(store: AppStore, authUser: AuthUser, listeners: AccountLis
   const firstRun = signal<void>();
   let seenFirst = false;
   let latest: UserModel | null = null;
+  let listenFailure: unknown = null;
+  let campaignsFailure: unknown = null;
 
   // An async action that returns a state built a moment before this user was set would put an
   // older user back; the newest snapshot's user is set again after each step that waits.
@@ -285,7 +294,8 @@ function listenToUser(store: AppStore, authUser: AuthUser, listeners: AccountLis
       if (isSet(user.agentId)) await loadAgent(store, listeners);
       keepLatest(user);
       if (!listeners.isCurrent(session)) return;
-      await loadCampaigns(store);
+      const failure = await loadCampaigns(store);
+      if (isFirst) campaignsFailure = failure;
       keepLatest(user);
     } catch (error) {
       logError(error);
@@ -311,16 +321,26 @@ function listenToUser(store: AppStore, authUser: AuthUser, listeners: AccountLis
         (snapshot) => void handle(snapshot, takeFirst()),
         (error: unknown) => {
           logError(error);
-          void handle(null, takeFirst());
+          const isFirst = takeFirst();
+          if (isFirst) listenFailure = error;
+          void handle(null, isFirst);
         },
       ),
   );
-  return { subscription, firstSnapshot: firstSnapshot.promise, firstRun: firstRun.promise };
+  return {
+    subscription,
+    firstSnapshot: firstSnapshot.promise,
+    firstRun: firstRun.promise,
+    listenFailure: () => listenFailure,
+    campaignsFailure: () => campaignsFailure,
+  };
 }
 
 /**
  * Loads the signed-in account and keeps it live. Ends once the user (or the news that there is no
- * readable user document), the client, the agent and the campaign lists are in the state.
+ * readable user document), the client, the agent and the campaign lists are in the state. Fails
+ * when the user document could not be listened to (its listener is then ended, and the next run
+ * starts a new one), or when the campaign lists could not be read (the listener stays).
  */
 export class GetCurrentUser extends ReduxAction<AppState> {
   static readonly type = "GetCurrentUser";
@@ -338,6 +358,7 @@ export class GetCurrentUser extends ReduxAction<AppState> {
       listener = listenToUser(store, this.user, listeners);
       await adoptListener(store, listeners, "userSub", listener.subscription);
       await untilSessionEnds(listeners, session, listener.firstSnapshot, undefined);
+      if (listener.listenFailure() !== null) throw listener.listenFailure();
       if (this.state.authState.currentUser !== null && listeners.isCurrent(session)) {
         const { version } = await readInstalledAppInfo();
         this.dispatch(new SetVersionOnUser(version));
@@ -358,6 +379,8 @@ export class GetCurrentUser extends ReduxAction<AppState> {
       throw error;
     }
     showListener(store, listeners, "userSub", session);
+    const campaignsFailure = listener.campaignsFailure();
+    if (campaignsFailure !== null && listeners.isCurrent(session)) throw campaignsFailure;
     return null;
   }
 }

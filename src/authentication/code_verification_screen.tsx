@@ -15,7 +15,7 @@ import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
-import { SetSmsCode, showSignInFailure, signInHasFailed } from "./sign_in_actions";
+import { resumeSignIn, SetSmsCode, showSignInFailure, signInHasFailed } from "./sign_in_actions";
 import { SignInIllustration } from "./sign_in_illustration";
 
 const illustration = "assets/illustrations/svg/message_sent.svg";
@@ -51,8 +51,9 @@ export function CodeVerificationScreen({ phoneNumber }: CodeVerificationScreenPr
       showSignInFailure(navigator);
       return;
     }
-    store.dispatch(new SetSmsCode({ smsCode: code }));
     showLoadingModal(navigator);
+    // A sign-in whose account step failed runs that step again; else the typed code is tried.
+    if (!resumeSignIn(store, navigator)) store.dispatch(new SetSmsCode({ smsCode: code }));
   };
 
   return (

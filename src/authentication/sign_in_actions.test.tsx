@@ -19,7 +19,13 @@ import { showLoadingModal } from "../utils/standards/show_loading_modal";
 import { stackOf } from "../utils/standards/standard_modal_test_app";
 import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
-import { AuthenticateUser, RemoveInvitationFromState, SetSmsCode, signInHasFailed } from "./sign_in_actions";
+import {
+  AuthenticateUser,
+  RemoveInvitationFromState,
+  resumeSignIn,
+  SetSmsCode,
+  signInHasFailed,
+} from "./sign_in_actions";
 
 const MEMBER = { uid: "u-member", phoneNumber: "+40711000001", smsCode: "111111" };
 const NEWCOMER = { uid: "u-newcomer", phoneNumber: "+40711000002", smsCode: "222222" };
@@ -46,11 +52,14 @@ function start(invitation: InvitationModel | null = null): void {
   );
 }
 
-/** What the code screen's button does: the code into the state, then the loading overlay. */
+/**
+ * What the code screen's button does: the loading overlay, then the step that failed after a
+ * sign-in again, else the code into the state.
+ */
 function submitCode(code: string): void {
   act(() => {
-    store.dispatch(new SetSmsCode({ smsCode: code }));
     showLoadingModal(navigator());
+    if (!resumeSignIn(store, navigator())) store.dispatch(new SetSmsCode({ smsCode: code }));
   });
 }
 
@@ -221,6 +230,49 @@ describe("signing in with the typed code", () => {
     await vi.waitFor(() => expect(backend.auth.currentUser).toBeNull());
     press("OK");
     expect(stackOf()).toEqual(["onboarding_qr_code"]);
+  });
+});
+
+describe("a failure after the code is typed", () => {
+  const failureText = kitDataTexts.en.dataHandlerMessages.failScreen;
+
+  it.each<[string, string, typeof MEMBER, boolean, string, boolean]>([
+    ["the code confirmation (no connection)", "auth:confirmCode", MEMBER, true, "home", false],
+    ["the user document's listener", "listen:user", MEMBER, true, "home", true],
+    ["the campaigns read", "read:campaign", MEMBER, true, "home", true],
+    ["the account's creation", "function:addUser", NEWCOMER, false, "terms_and_conditions", true],
+  ])(
+    "of %s shows the failure dialog over the code screen, overlay closed; Confirm then goes on",
+    async (_name, fault, person, isLogin, end, signedIn) => {
+      start();
+      await openCodeScreen(person.phoneNumber, isLogin);
+      backend.faults.fail(fault, { once: true });
+      submitCode(person.smsCode);
+      await screen.findByText(failureText);
+      expect(stackOf()).toEqual(["start", "code_verification", "dialog"]);
+      expect(screen.queryByText("Wrong code")).toBeNull();
+      expect(screen.queryByText("No account found")).toBeNull();
+      expect(backend.auth.currentUser?.uid ?? null).toBe(signedIn ? person.uid : null);
+      expect(signInHasFailed(store)).toBe(false);
+
+      press("OK");
+      submitCode(person.smsCode);
+      await vi.waitFor(() => expect(stackOf()).toEqual([end]));
+      expect(store.state.authState.currentUser?.id).toBe(person.uid);
+      expect(store.state.authState.userSub?.isActive).toBe(true);
+    },
+  );
+
+  it("of the sign-in with a code the phone read by itself shows the dialog, and the typed code then works", async () => {
+    start();
+    backend.auth.autoRetrieveNextVerification();
+    backend.faults.fail("auth:confirmCode", { once: true });
+    await openCodeScreen(MEMBER.phoneNumber, true);
+    await screen.findByText(failureText);
+    expect(stackOf()).toEqual(["start", "code_verification", "dialog"]);
+    press("OK");
+    submitCode(MEMBER.smsCode);
+    await vi.waitFor(() => expect(stackOf()).toEqual(["home"]));
   });
 });
 

@@ -33,8 +33,17 @@ interface SignInSession {
   verification: number;
   /** The code-sent listener of the latest verification, once its code was sent. */
   listener: Subscription | null;
-  /** The latest verification failed, or the sign-up after it did. */
+  /** The latest verification failed: no code can work. */
   failed: boolean;
+  /** A sign-in that succeeded but whose account could not be created or loaded: tried again on Confirm. */
+  held: HeldSignIn | null;
+}
+
+/** A person signed in whose account is still to be created (sign-up) or loaded. */
+interface HeldSignIn {
+  readonly credential: UserCredential;
+  readonly isLogin: boolean;
+  accountCreated: boolean;
 }
 
 const sessions = new WeakMap<AppStore, SignInSession>();
@@ -42,15 +51,26 @@ const sessions = new WeakMap<AppStore, SignInSession>();
 function sessionOf(store: AppStore): SignInSession {
   let session = sessions.get(store);
   if (session === undefined) {
-    session = { submitted: 0, taken: 0, verification: 0, listener: null, failed: false };
+    session = { submitted: 0, taken: 0, verification: 0, listener: null, failed: false, held: null };
     sessions.set(store, session);
   }
   return session;
 }
 
-/** Whether the latest verification of the store failed (or the sign-up after it): no code can work. */
+/** Whether the latest verification of the store failed: no code can work. */
 export function signInHasFailed(store: AppStore): boolean {
   return sessionOf(store).failed;
+}
+
+/**
+ * Creates or loads again the account of a sign-in whose account step failed; false when there is
+ * none (a typed code is then tried as usual).
+ */
+export function resumeSignIn(store: AppStore, context: Navigator | null): boolean {
+  const held = sessionOf(store).held;
+  if (held === null) return false;
+  void finishSignIn(store, held, context);
+  return true;
 }
 
 /** The dialog that tells the person the sign-in cannot go on. */
@@ -68,6 +88,12 @@ function failSignIn(store: AppStore, context: Navigator | null): void {
   }
 }
 
+/** Closes a loading overlay still open and shows the failure dialog; the step may be tried again. */
+function showFailureAndStay(context: Navigator | null): void {
+  findOpenLoadingModal(context ?? undefined)?.close();
+  showSignInFailure(context);
+}
+
 /** Closes the dialog whose button was pressed, then the code screen's loading overlay if it is open. */
 function closeDialogAndOverlay(store: AppStore, context: Navigator | null): void {
   store.dispatch(NavigateAction.pop<AppState>());
@@ -80,6 +106,9 @@ const CODE_ERRORS = new Set([
   "auth/code-expired",
   "auth/missing-verification-code",
 ]);
+
+// Errors after which no code of this verification can work: a new code is the way on.
+const VERIFICATION_ERRORS = new Set(["auth/invalid-verification-id", "auth/session-expired"]);
 
 /**
  * Starts a phone sign-in (`isLogin` true) or a sign-up (false) for the full phone number. A
@@ -140,6 +169,7 @@ export class VerifyPhoneNumber extends ReduxAction<AppState> {
     void session.listener?.cancel();
     session.listener = null;
     session.failed = false;
+    session.held = null;
     const verification = ++session.verification;
     const isCurrent = () => session.verification === verification;
 
@@ -152,14 +182,19 @@ export class VerifyPhoneNumber extends ReduxAction<AppState> {
       .verifyPhoneNumber(phoneNumber, {
         verificationCompleted: async (credential) => {
           if (!isCurrent()) return;
+          let result: UserCredential;
+          try {
+            result = await auth.signInWithCredential(credential);
+          } catch (error) {
+            // The code listener stays: the person can still type the code.
+            logError(error);
+            if (isCurrent()) showFailureAndStay(context);
+            return;
+          }
+          if (!isCurrent()) return;
           void session.listener?.cancel();
           session.listener = null;
-          try {
-            const result = await auth.signInWithCredential(credential);
-            await (isLogin ? _login(store, result, context) : _signUp(store, result, context));
-          } catch (error) {
-            logError(error);
-          }
+          await finishSignIn(store, { credential: result, isLogin, accountCreated: false }, context);
         },
         verificationFailed: failed,
         codeSent: (verificationId) => {
@@ -200,7 +235,7 @@ function listenForCode(
     }
     const result = await _tryAuth(store, context, phoneNumber, credential, isLogin, subscription);
     if (result === null) return;
-    await (isLogin ? _login(store, result, context) : _signUp(store, result, context));
+    await finishSignIn(store, { credential: result, isLogin, accountCreated: false }, context);
   };
 
   const check = () => {
@@ -223,8 +258,9 @@ function listenForCode(
 }
 
 /**
- * Signs in with the credential, clears the code and ends the code-sent listener. On a failure it
- * shows the wrong-code dialog and gives null; the listener stays, so a corrected code is tried.
+ * Signs in with the credential, clears the code and ends the code-sent listener. On a wrong or
+ * expired code it shows the wrong-code dialog, on any other failure (no connection, a time-out)
+ * the failure dialog, and gives null; the listener stays, so the code can be tried again.
  */
 export async function _tryAuth(
   store: AppStore,
@@ -240,7 +276,12 @@ export async function _tryAuth(
     await subscription.cancel();
     return result;
   } catch (error) {
-    if (!CODE_ERRORS.has(errorCode(error) ?? "")) logError(error);
+    const code = errorCode(error) ?? "";
+    if (!CODE_ERRORS.has(code)) logError(error);
+    if (!CODE_ERRORS.has(code) && !VERIFICATION_ERRORS.has(code)) {
+      showFailureAndStay(context);
+      return null;
+    }
     void showStandardModal(context, {
       title: text("loginScreen", "wrongAuthCodeModal", "title"),
       description: text("loginScreen", "wrongAuthCodeModal", "content"),
@@ -256,41 +297,37 @@ export async function _tryAuth(
   }
 }
 
-/** Creates the account of the person just signed in, then loads it. */
-export async function _signUp(
-  store: AppStore,
-  credential: UserCredential,
-  context: Navigator | null,
-): Promise<void> {
+/**
+ * After the sign-in: creates the account of a sign-up, loads the account and routes. When either
+ * step fails the person stays signed in on the code screen with the failure dialog, and Confirm
+ * runs the step again (`resumeSignIn`).
+ */
+async function finishSignIn(store: AppStore, held: HeldSignIn, context: Navigator | null): Promise<void> {
+  const session = sessionOf(store);
+  session.held = held;
   try {
-    const user = credential.user;
-    await store.dispatchAndWait(new AddUserToFirebase(UserModel.initial(user.uid, user.phoneNumber)));
-    await _login(store, credential, context);
+    if (!held.isLogin && !held.accountCreated) {
+      const user = held.credential.user;
+      await store.dispatchAndWait(new AddUserToFirebase(UserModel.initial(user.uid, user.phoneNumber)));
+      held.accountCreated = true;
+    }
+    await store.dispatchAndWait(new GetCurrentUser(held.credential.user));
   } catch (error) {
     logError(error);
-    failSignIn(store, context);
+    if (session.held === held) showFailureAndStay(context);
+    return;
   }
+  if (session.held !== held) return;
+  session.held = null;
+  await _login(store, context);
 }
 
-/** Loads the signed-in account and routes to the terms, home, or (without an account) away again. */
-export async function _login(
-  store: AppStore,
-  credential: UserCredential,
-  context: Navigator | null,
-): Promise<void> {
-  try {
-    await store.dispatchAndWait(new GetCurrentUser(credential.user));
-    const invitation = store.state.authState.invitationModel;
-    const event =
-      invitation === null || invitation.dynamicLink === null
-        ? "Registered by QR"
-        : " Registered by invitation";
-    TrackingTool.instance.trackEvent(event).catch((error: unknown) => logError(error));
-  } catch (error) {
-    console.info("Get user error!");
-    logError(error);
-  }
-
+/** Routes the person whose account was loaded to the terms or home, or (without an account) away again. */
+async function _login(store: AppStore, context: Navigator | null): Promise<void> {
+  const invitation = store.state.authState.invitationModel;
+  const event =
+    invitation === null || invitation.dynamicLink === null ? "Registered by QR" : " Registered by invitation";
+  TrackingTool.instance.trackEvent(event).catch((error: unknown) => logError(error));
   const user = store.state.authState.currentUser;
   if (user === null) {
     void showStandardModal(context, {
@@ -319,7 +356,10 @@ export async function _login(
   }
 }
 
-/** Creates the account through `addUser`, with the held invitation's names, then clears the code. */
+/**
+ * Creates the account through `addUser`, with the held invitation's names, then clears the code.
+ * A failed call reaches the caller.
+ */
 export class AddUserToFirebase extends ReduxAction<AppState> {
   static readonly type = "AddUserToFirebase";
 
@@ -333,12 +373,7 @@ export class AddUserToFirebase extends ReduxAction<AppState> {
       firstName: invitation?.firstName ?? null,
       lastName: invitation?.lastName ?? null,
     });
-    try {
-      await functions.call("addUser", { user: user.toJson(), invitation: invitation?.toMap() ?? null });
-    } catch (error) {
-      logError(error);
-      return null;
-    }
+    await functions.call("addUser", { user: user.toJson(), invitation: invitation?.toMap() ?? null });
     return this.state.copyWith.authState({ smsCode: null });
   }
 }

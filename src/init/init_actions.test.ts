@@ -101,6 +101,22 @@ describe("InitializeApplication", () => {
     expect(store.state.authState.currentAgent?.id).toBe(DEMO_AGENT.agentId);
   });
 
+  it.each<[string, string, string, boolean]>([
+    ["the user document's listener fails", "listen:user", "onboarding_not_invited", false],
+    ["the campaigns cannot be read", "read:campaign", "home", true],
+  ])(
+    "when %s, keeps the person signed in and shows the fail dialog",
+    async (_case, fault, route, hasUser) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const user = await signInLocally(backend, DEMO_AGENT.phoneNumber);
+      backend.faults.fail(fault, { once: true });
+      await startUp();
+      await vi.waitFor(() => expect(stackOf()).toEqual([route, "dialog"]));
+      expect(store.state.authState.currentUser !== null).toBe(hasUser);
+      expect(backend.auth.currentUser?.uid).toBe(user.uid);
+    },
+  );
+
   it("ignores the sign-in events after the first", async () => {
     await startUp();
     const before = started.length;

@@ -14,8 +14,13 @@ import { logError } from "../utils/error_check_utils";
 import { auth } from "../utils/firebase_utils";
 import { PersistentData } from "../utils/persistent_data";
 
-/** Sends the person to onboarding, the terms or home, by the first sign-in state the app hears of. */
+/**
+ * Sends the person to onboarding, the terms or home, by the first sign-in state the app hears of.
+ * When the account could not be loaded the person stays signed in, is routed by what was read, and
+ * is told with the failure dialog; the next start loads it again.
+ */
 async function routeAtStart(store: AppStore, user: AuthUser | null): Promise<void> {
+  let failed = false;
   if (user === null) {
     store.dispatch(NavigateAction.pushReplacementNamed<AppState>("onboarding_not_invited"));
   } else {
@@ -23,6 +28,7 @@ async function routeAtStart(store: AppStore, user: AuthUser | null): Promise<voi
       await store.dispatchAndWait(new GetCurrentUser(user));
     } catch (error) {
       logError(error);
+      failed = true;
     }
     const currentUser = store.state.authState.currentUser;
     if (currentUser === null) {
@@ -35,6 +41,7 @@ async function routeAtStart(store: AppStore, user: AuthUser | null): Promise<voi
   }
   if (store.state.authState.currentUser !== null) store.dispatch(new SetUserLoginDetails());
   store.dispatch(new SetApplicationLoaded());
+  if (failed) showSignInFailure(null);
 }
 
 /**
