@@ -137,7 +137,7 @@ test.describe("the invitation code screen", () => {
     page,
   }) => {
     const road = new IntakeRoad(page);
-    await road.toCodeScreenBySignUpWithoutAccount();
+    await road.toCodeScreenBySignInWithoutAccount();
     const screen = road.route("onboarding_qr_code");
     await road.check("invitation code screen");
     const main = screen.getByRole("button", { name: "Continue" });
@@ -172,7 +172,7 @@ test.describe("the invitation code screen", () => {
 
   test("the second button goes on with the default code while the cells are empty", async ({ page }) => {
     const road = new IntakeRoad(page);
-    await road.toCodeScreenBySignUpWithoutAccount();
+    await road.toCodeScreenBySignInWithoutAccount();
     await road.route("onboarding_qr_code").getByRole("button", { name: "I have no code" }).click();
     await road.confirmIdentity("Ioan", "Marin", "799000444");
     await expect(road.route("onboarding_invited")).toContainText("Andrei invited you");
@@ -216,7 +216,7 @@ test.describe("screens of the invitation intake", () => {
       await identity.getByRole("textbox", { name: "First name" }).fill("Ioan");
       await road.screenshot("confirm_identity", colorScheme);
 
-      await road.toCodeScreenBySignUpWithoutAccount();
+      await road.toCodeScreenBySignInWithoutAccount();
       await road.typeInvitationCode("SPO");
       await road.screenshot("onboarding_qr_code", colorScheme);
       await road.route("onboarding_qr_code").getByTestId("qr-picture").click();

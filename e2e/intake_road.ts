@@ -91,13 +91,12 @@ export class IntakeRoad {
   }
 
   /**
-   * Reaches the invitation code screen as a sign-in without a user document does: Maria signs up
-   * from her invitation while the account's creation fails, and the not-found dialog leads there.
+   * Reaches the invitation code screen as a sign-in without a user document does: the number
+   * 700000007 has a user document under an older sign-in's id only, so its log-in finds none of its
+   * own, and the not-found dialog leads there.
    */
-  async toCodeScreenBySignUpWithoutAccount(): Promise<void> {
-    await this.openInvitation("inv-mihai-maria", "failLocalFunctions=addUser");
-    await this.route("onboarding_invited").getByRole("button", { name: "Sign up" }).click();
-    await this.confirmSmsCode();
+  async toCodeScreenBySignInWithoutAccount(): Promise<void> {
+    await this.signIn("700000007");
     await expect(this.dialog()).toContainText("No account found");
     await this.check("user-not-found dialog");
     await this.dialog().getByRole("button", { name: "OK" }).click();
