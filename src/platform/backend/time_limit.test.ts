@@ -39,6 +39,16 @@ describe("the time limit", () => {
     ["read:news", (b: LocalBackend) => b.db.collection("news").get(), "deadline-exceeded"],
     ["function:echo", (b: LocalBackend) => b.functions.call("echo", 1), "functions/deadline-exceeded"],
     [
+      "function:phoneNumberHasAccount",
+      (b: LocalBackend) => b.accounts.phoneNumberHasAccount("+40700000001"),
+      "functions/deadline-exceeded",
+    ],
+    [
+      "function:newContactStatus",
+      (b: LocalBackend) => b.accounts.newContactStatus("+40700000001", "c1"),
+      "functions/deadline-exceeded",
+    ],
+    [
       "auth:confirmCode",
       (b: LocalBackend) => b.auth.signInWithCredential(b.auth.phoneCredential("x", "111111")),
       "auth/timeout",

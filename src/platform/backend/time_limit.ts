@@ -4,6 +4,7 @@
 // comes later is dropped. Counted on the page's own timers, so a test can move the clock on.
 
 import {
+  type AccountLookup,
   type Auth,
   type Backend,
   BackendError,
@@ -188,6 +189,21 @@ export function limitAuth(auth: Auth, limitMs: number): Auth {
   };
 }
 
+/** The account questions are answered by the backend (a function or a query): limited alike. */
+export function limitAccounts(accounts: AccountLookup, limitMs: number): AccountLookup {
+  return {
+    phoneNumberHasAccount: (phoneNumber) =>
+      withinLimit(accounts.phoneNumberHasAccount(phoneNumber), limitMs, "functions", "The account lookup"),
+    newContactStatus: (phoneNumber, campaignId) =>
+      withinLimit(
+        accounts.newContactStatus(phoneNumber, campaignId),
+        limitMs,
+        "functions",
+        "The new-contact check",
+      ),
+  };
+}
+
 export function limitStorage(storage: FileStorage, limitMs: number): FileStorage {
   const limit = <T>(call: Promise<T>, what: string) => withinLimit(call, limitMs, "storage", what);
   return {
@@ -215,5 +231,6 @@ export function withTimeLimit<B extends Backend>(backend: B, limitMs: number): B
     auth: { value: limitAuth(backend.auth, limitMs), enumerable: true },
     functions: { value: limitFunctions(backend.functions, limitMs), enumerable: true },
     storage: { value: limitStorage(backend.storage, limitMs), enumerable: true },
+    accounts: { value: limitAccounts(backend.accounts, limitMs), enumerable: true },
   }) as B;
 }
