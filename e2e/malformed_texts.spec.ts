@@ -10,7 +10,8 @@ test.describe("malformed texts", () => {
     page,
   }) => {
     const road = new SignInRoad(page);
-    await page.goto("/?resetLocalData");
+    // Dropping the texts of another language makes the local backend keep its documents.
+    await page.goto("/?resetLocalData&dropLocalTranslations=ro");
     await expect(road.route("onboarding_not_invited")).toBeVisible();
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key) !== null, DOCUMENTS_KEY))
