@@ -10,21 +10,32 @@ import {
 } from "../port";
 import type { ReadRequest, ReadRule } from "./read_rules";
 
+/** A part of a rule's path: a fixed id, an id bound to a name, or "**" (the rest of the path). */
+type PatternPart =
+  | { readonly kind: "fixed"; readonly id: string }
+  | { readonly kind: "bound"; readonly name: string }
+  | { readonly kind: "rest" };
+
 interface CompiledPattern {
   /** The pattern is a collection anywhere ("**" first): it matches the path's tail. */
   readonly anywhere: boolean;
-  readonly parts: readonly string[];
+  readonly parts: readonly PatternPart[];
 }
 
-// A listener's delivery checks every document against every rule: each pattern is split once.
+// A listener's delivery checks every document against every rule: each pattern is read once.
 const compiledPatterns = new Map<string, CompiledPattern>();
 
 function compilePattern(pattern: string): CompiledPattern {
   let compiled = compiledPatterns.get(pattern);
   if (compiled === undefined) {
-    const parts = pattern.split("/");
-    const anywhere = parts[0] === "**";
-    compiled = { anywhere, parts: anywhere ? parts.slice(1) : parts };
+    const texts = pattern.split("/");
+    const anywhere = texts[0] === "**";
+    const parts = (anywhere ? texts.slice(1) : texts).map((part): PatternPart => {
+      if (part === "**") return { kind: "rest" };
+      if (part.startsWith("{") && part.endsWith("}")) return { kind: "bound", name: part.slice(1, -1) };
+      return { kind: "fixed", id: part };
+    });
+    compiled = { anywhere, parts };
     compiledPatterns.set(pattern, compiled);
   }
   return compiled;
@@ -37,18 +48,21 @@ export function matchRulePath(pattern: string, path: readonly string[]): Record<
   // A collection anywhere: the pattern's tail against the path's tail.
   const offset = anywhere ? path.length - parts.length : 0;
   const length = path.length - offset;
-  let params: Record<string, string> | null = null;
+  // Fixed ids first: most rules fail there, before anything is bound.
   for (let i = 0; i < parts.length; i++) {
-    const part = parts[i] as string;
-    if (part === "**") return i === parts.length - 1 && length > i ? (params ?? {}) : null;
+    const part = parts[i] as PatternPart;
+    if (part.kind === "rest") break;
+    if (part.kind === "fixed" && path[offset + i] !== part.id) return null;
+  }
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i] as PatternPart;
+    if (part.kind === "rest") return i === parts.length - 1 && length > i ? params : null;
     const segment = path[offset + i];
     if (segment === undefined) return null;
-    if (part.startsWith("{") && part.endsWith("}")) {
-      params ??= {};
-      params[part.slice(1, -1)] = segment;
-    } else if (part !== segment) return null;
+    if (part.kind === "bound") params[part.name] = segment;
   }
-  return length === parts.length ? (params ?? {}) : null;
+  return length === parts.length ? params : null;
 }
 
 export interface ReadRulesOptions {
