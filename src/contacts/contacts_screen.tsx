@@ -2,7 +2,6 @@
 // contacts a page at a time, from one live source of invitations, clients and sub-agents.
 
 import {
-  type CSSProperties,
   memo,
   type ReactNode,
   startTransition,
@@ -51,18 +50,16 @@ function RouteRow({
   testId,
   gap,
   children,
-  style,
 }: {
   route: string;
   argument: unknown;
   testId?: string;
   gap: ReactNode;
   children: ReactNode;
-  style?: CSSProperties;
 }) {
   const store = useStore<AppState>();
   return (
-    <div style={style}>
+    <div>
       <button
         type="button"
         className="std-tappable std-ink"
@@ -76,10 +73,6 @@ function RouteRow({
     </div>
   );
 }
-
-// Rows out of sight are laid out and painted only once they come near; until then they keep the
-// height they had, or about a row's.
-const offscreenRowStyle: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 96px" };
 
 // The same row is not built again when the list around it renders.
 const ContactItem = memo(function ContactItem({ contact }: { contact: ContactRow }) {
@@ -99,7 +92,6 @@ const ContactItem = memo(function ContactItem({ contact }: { contact: ContactRow
       argument={model}
       testId="contact-row"
       gap={<StandardSmallVerticalSpacing />}
-      style={offscreenRowStyle}
     >
       <ContactInfoWidget contact={model} />
     </RouteRow>
