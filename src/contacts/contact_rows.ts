@@ -3,6 +3,7 @@
 
 import type { InvitationModel } from "../models/invitation_model/invitation_model";
 import { Timestamp } from "../platform/backend/timestamp";
+import { typeOrder } from "../platform/backend/value_kind_order";
 
 /** One contact in the stored form of its document, plus the keys the merge sets. */
 export type ContactRow = Record<string, unknown>;
@@ -109,22 +110,6 @@ export function _getBubbleItems(allRows: readonly ContactRow[]): [string, string
   return [String(allRows.length), String(allRows.length - affiliates), String(affiliates)];
 }
 
-// The database's order of kinds: booleans, numbers, timestamps, texts, then everything else.
-function kindOrder(value: unknown): number {
-  switch (typeof value) {
-    case "boolean":
-      return 1;
-    case "number":
-      return 2;
-    case "string":
-      return 4;
-  }
-  if (value instanceof Timestamp) return 3;
-  if (value instanceof Uint8Array) return 5;
-  if (Array.isArray(value)) return 6;
-  return 7;
-}
-
 const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
 
 /** Absent or null first; then by kind; numbers by value, timestamps by time, texts by UTF-16 units. */
@@ -132,7 +117,7 @@ export function compareRowValues(a: unknown, b: unknown): number {
   const aMissing = a === null || a === undefined;
   const bMissing = b === null || b === undefined;
   if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? -1 : 1;
-  const kinds = kindOrder(a) - kindOrder(b);
+  const kinds = typeOrder(a) - typeOrder(b);
   if (kinds !== 0) return sign(kinds);
   if (typeof a === "boolean") return a === b ? 0 : a ? 1 : -1;
   if (typeof a === "number") {

@@ -4,6 +4,7 @@
 
 import { BackendError, type DocumentData, FieldValue } from "../port";
 import { Timestamp } from "../timestamp";
+import { typeOrder } from "../value_kind_order";
 
 export type StoredValue =
   null | boolean | number | string | Timestamp | Uint8Array | StoredValue[] | { [key: string]: StoredValue };
@@ -16,21 +17,7 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-export function typeOrder(value: StoredValue): number {
-  if (value === null) return 0;
-  switch (typeof value) {
-    case "boolean":
-      return 1;
-    case "number":
-      return 2;
-    case "string":
-      return 5;
-  }
-  if (value instanceof Timestamp) return 3;
-  if (value instanceof Uint8Array) return 6;
-  if (Array.isArray(value)) return 9;
-  return 10;
-}
+export { typeOrder };
 
 const isSurrogate = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdfff;
 
