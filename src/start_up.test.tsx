@@ -40,8 +40,9 @@ function recordRoutes(container: HTMLElement): void {
   }).observe(container, { childList: true, subtree: true });
 }
 
-async function start(): Promise<StartedApp> {
+async function start(pageMarkup = ""): Promise<StartedApp> {
   const container = document.createElement("div");
+  container.innerHTML = pageMarkup;
   document.body.append(container);
   recordRoutes(container);
   store = createAppStore();
@@ -202,6 +203,23 @@ describe("the translation fallbacks", () => {
     await waitFor(() => expect(firstRouteShown()).toBe(true));
     expect(startUpLines()[0]).toBe("[INFO] Start-up: backend ready (local)");
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("keeps the page's own starting view until the retry view, and shows one again while a retry starts", async () => {
+    const english = (await translationDocument("en").get()).data() ?? {};
+    await translationDocument("en").delete();
+    await translationDocument("ro").delete();
+
+    const pending = start('<div data-testid="starting-view" role="status" aria-label="Loading"></div>');
+    expect(screen.getByTestId("starting-view")).toBeInTheDocument();
+    await pending;
+    expect(screen.queryByTestId("starting-view")).toBeNull();
+
+    await translationDocument("en").set(english);
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
+    await waitFor(() => expect(firstRouteShown()).toBe(true));
+    expect(screen.queryByTestId("starting-view")).toBeNull();
   });
 });
 

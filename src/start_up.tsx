@@ -138,8 +138,11 @@ export interface StartedApp {
 /** Starts the app in `container`: the start-up in its order, then the root inside the reporter. */
 export function startApp({ container, store = appStore }: StartOptions): StartedApp {
   const root: Root = createRoot(container);
+  // The page itself shows the starting view until the first render; a retry shows it again.
+  let shownByPage = container.querySelector('[data-testid="starting-view"]') !== null;
   const run = async (): Promise<void> => {
-    root.render(<StartingView />);
+    if (!shownByPage) root.render(<StartingView />);
+    shownByPage = false;
     let themeMode: ThemeMode;
     try {
       themeMode = await startServices(store);

@@ -1,12 +1,21 @@
 import { cssFont, type FontSpec } from "./font_spec";
 import { getTextMeasurer } from "./text_measurer";
 
-const segmenter =
-  typeof Intl !== "undefined" && "Segmenter" in Intl
-    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
-    : null;
+// Made on first use: building a segmenter loads the text-break data, which the start must not wait for.
+let graphemes: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (graphemes === undefined) {
+    graphemes =
+      typeof Intl !== "undefined" && "Segmenter" in Intl
+        ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+        : null;
+  }
+  return graphemes;
+}
 
 function characterCount(text: string): number {
+  const segmenter = graphemeSegmenter();
   if (!segmenter) return Array.from(text).length;
   let count = 0;
   for (const _ of segmenter.segment(text)) count++;
@@ -14,6 +23,7 @@ function characterCount(text: string): number {
 }
 
 function characters(text: string): string[] {
+  const segmenter = graphemeSegmenter();
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
