@@ -2,6 +2,7 @@
 
 import { type ComponentType, lazy, type ReactNode, Suspense, useLayoutEffect } from "react";
 import { InitScreen } from "./init/init_screen";
+import { homeScreens } from "./init/start_flows";
 import { AgentClientModel } from "./models/agent_client_model/agent_client_model";
 import { CampaignModel } from "./models/campaign_model/campaign_model";
 import { InvitationModel } from "./models/invitation_model/invitation_model";
@@ -116,7 +117,7 @@ const NotificationsScreen = lazyScreen(() => notificationScreens().then((m) => m
 const NotificationDetailsScreen = lazyScreen(() =>
   notificationScreens().then((m) => m.NotificationDetailsScreen),
 );
-const HomeScreen = lazyScreen(() => import("./home/home_screens").then((m) => m.HomeScreen));
+const HomeScreen = lazyScreen(() => homeScreens().then((m) => m.HomeScreen));
 const campaignScreens = () => import("./campaign/campaign_screens");
 const CampaignsScreen = lazyScreen(() => campaignScreens().then((m) => m.CampaignsScreen));
 const CampaignDetailsScreen = lazyScreen(() => campaignScreens().then((m) => m.CampaignDetailsScreen));

@@ -1,8 +1,5 @@
 // Start-up: where the person lands, the end of start-up routing, and the stored theme choice.
 
-import { GetCurrentUser } from "../authentication/auth_actions";
-import { InitializeAppFromDeepLink } from "../authentication/invitation_intake_actions";
-import { showSignInFailure } from "../authentication/sign_in_actions";
 import { SetUserLoginDetails } from "../home/home_actions";
 import type { AuthUser, Unsubscribe } from "../platform/backend/port";
 import { NavigateAction } from "../platform/store/navigate_action";
@@ -13,6 +10,7 @@ import { SetDarkMode } from "../settings/settings_actions";
 import { logError } from "../utils/error_check_utils";
 import { auth } from "../utils/firebase_utils";
 import { PersistentData } from "../utils/persistent_data";
+import { authActions, homeScreens, invitationIntake, showSignInFailureSoon } from "./start_flows";
 
 /**
  * Sends the person to onboarding, the terms or home, by the first sign-in state the app hears of.
@@ -24,7 +22,10 @@ async function routeAtStart(store: AppStore, user: AuthUser | null): Promise<voi
   if (user === null) {
     store.dispatch(NavigateAction.pushReplacementNamed<AppState>("onboarding_not_invited"));
   } else {
+    // Home is where a signed-in person most likely lands: its code loads while the account does.
+    homeScreens().catch(logError);
     try {
+      const { GetCurrentUser } = await authActions();
       await store.dispatchAndWait(new GetCurrentUser(user));
     } catch (error) {
       logError(error);
@@ -41,7 +42,7 @@ async function routeAtStart(store: AppStore, user: AuthUser | null): Promise<voi
   }
   if (store.state.authState.currentUser !== null) store.dispatch(new SetUserLoginDetails());
   store.dispatch(new SetApplicationLoaded());
-  if (failed) showSignInFailure(null);
+  if (failed) showSignInFailureSoon();
 }
 
 /**
@@ -59,6 +60,7 @@ export class InitializeApplication extends ReduxAction<AppState> {
 
   private async followInvitation(): Promise<AppState> {
     try {
+      const { InitializeAppFromDeepLink } = await invitationIntake();
       await this.dispatchAndWait(new InitializeAppFromDeepLink());
     } catch (error) {
       // The invitation cannot be followed: the start goes on as one without it, then says so.
@@ -70,6 +72,8 @@ export class InitializeApplication extends ReduxAction<AppState> {
 
   private listenForFirstEvent(invitationFailed: boolean): AppState {
     const store = this.store;
+    // Asked for at once, so the account's code loads while the first sign-in state is awaited.
+    authActions().catch(logError);
     let handled = false;
     let done = false;
     let stop: Unsubscribe | null = null;
@@ -77,7 +81,7 @@ export class InitializeApplication extends ReduxAction<AppState> {
       done = true;
       stop?.();
       stop = null;
-      if (invitationFailed) showSignInFailure(null);
+      if (invitationFailed) showSignInFailureSoon();
     };
     const onFirstEvent = (user: AuthUser | null): void => {
       if (handled) return;

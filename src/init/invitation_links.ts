@@ -1,13 +1,12 @@
 // Invitation links: the one the app was opened with is read into the state before the start
 // screen shows, so start-up routes by it; one that reaches the running app is routed at once.
 
-import { PrepareAuthFromDeepLink } from "../authentication/invitation_intake_actions";
-import { showSignInFailure } from "../authentication/sign_in_actions";
 import { buildSettings } from "../build_settings";
 import { launchUrl, onAppUrlOpen, takePageParameter } from "../platform/links/app_links";
 import type { AppStore } from "../redux/store";
 import { logError } from "../utils/error_check_utils";
 import { invitationIdParameter } from "../utils/invitation_link";
+import { invitationIntake, showSignInFailureSoon } from "./start_flows";
 
 /**
  * The invitation id of an address a phone hands the app: an https link of the configured host
@@ -52,12 +51,13 @@ export async function prepareLaunchInvitation(store: AppStore): Promise<void> {
   }
   if (id === null) return;
   try {
+    const { PrepareAuthFromDeepLink } = await invitationIntake();
     await store.dispatchAndWait(new PrepareAuthFromDeepLink(id));
   } catch (error) {
     logError(error);
     store
       .waitCondition((state) => state.initState.applicationLoaded)
-      .then(() => showSignInFailure(null), logError);
+      .then(showSignInFailureSoon, logError);
   }
 }
 
@@ -70,9 +70,11 @@ export function listenForInvitationLinks(store: AppStore): void {
   onAppUrlOpen((url) => {
     const id = invitationIdOfUrl(url, buildSettings.invitationLinkHost);
     if (id === null) return;
-    store.dispatchAndWait(new PrepareAuthFromDeepLink(id)).catch((error: unknown) => {
-      logError(error);
-      showSignInFailure(null);
-    });
+    invitationIntake()
+      .then(({ PrepareAuthFromDeepLink }) => store.dispatchAndWait(new PrepareAuthFromDeepLink(id)))
+      .catch((error: unknown) => {
+        logError(error);
+        showSignInFailureSoon();
+      });
   }, logError);
 }

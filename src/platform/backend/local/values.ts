@@ -120,6 +120,15 @@ function normalizeMap(
 ): { [key: string]: WriteValue } {
   const out: { [key: string]: WriteValue } = {};
   for (const [key, value] of Object.entries(map)) {
+    // The field's dotted name is only needed for a nested value or an error; texts (most of the
+    // demo's translations) skip building it.
+    if (
+      key !== "" &&
+      (typeof value === "string" || typeof value === "number" || typeof value === "boolean")
+    ) {
+      out[key] = value;
+      continue;
+    }
     const field = prefix ? `${prefix}.${key}` : key;
     if (key === "") throw invalid("Field names cannot be empty.", field);
     out[key] = normalizeValue(value, field, allowDelete, false);
