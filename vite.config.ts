@@ -18,8 +18,10 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     target: "es2022",
-    // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    // The app's files are on the phone: a lazily loaded group fetches its own imports faster than
+    // the page can add preload links for them (each one a DOM change on the start's path). The
+    // styles of a group still load with it.
+    modulePreload: false,
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
