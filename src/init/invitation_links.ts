@@ -55,9 +55,7 @@ export async function prepareLaunchInvitation(store: AppStore): Promise<void> {
     await store.dispatchAndWait(new PrepareAuthFromDeepLink(id));
   } catch (error) {
     logError(error);
-    store
-      .waitCondition((state) => state.initState.applicationLoaded)
-      .then(showSignInFailureSoon, logError);
+    store.waitCondition((state) => state.initState.applicationLoaded).then(showSignInFailureSoon, logError);
   }
 }
 
