@@ -32,7 +32,12 @@ import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
 import { ContactInfoWidget } from "../utils/widgets/contact_info_widget";
 import { PendingInvitationInfoWidget } from "../utils/widgets/pending_invitation_info_widget";
-import { type ContactRow, sortPendingInvitations } from "./contact_rows";
+import {
+  type ContactRow,
+  type ContactsComputation,
+  computeShownContacts,
+  sortPendingInvitations,
+} from "./contact_rows";
 import { SortingArea } from "./contacts_sorting_area";
 import { _createClientsStream, type ContactsValue, isContactsValueEmpty } from "./contacts_source";
 import { useContactRows } from "./use_contact_rows";
@@ -124,7 +129,13 @@ interface ContactsAreaProps {
 function ContactsArea({ contacts, pendingInvitations, scrollController }: ContactsAreaProps) {
   const [searchedContacts, setSearchedContacts] = useState<ContactRow[] | null>(null);
   const [currentContacts, setCurrentContacts] = useState<ContactRow[]>(() => [...contacts]);
-  const [shownContacts, setShownContacts] = useState<ContactRow[]>(currentContacts);
+  const [firstRows] = useState(currentContacts);
+  const [computation, setComputation] = useState<ContactsComputation | null>(null);
+  // Filtering and sorting thousands of rows happens in the render the choice starts, not in the tap.
+  const shownContacts = useMemo(
+    () => (computation === null ? firstRows : computeShownContacts(computation)),
+    [computation, firstRows],
+  );
   const isSearching = searchedContacts !== null && searchedContacts.length > 0;
 
   const header = (
@@ -155,7 +166,7 @@ function ContactsArea({ contacts, pendingInvitations, scrollController }: Contac
           allContacts={contacts}
           isSearching={isSearching}
           // The new rows are built in a render that lets the page answer in between.
-          onChange={(rows) => startTransition(() => setShownContacts([...rows]))}
+          onChange={(choice) => startTransition(() => setComputation(choice))}
         />
       )}
       <StandardSmallVerticalSpacing />

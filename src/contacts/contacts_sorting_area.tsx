@@ -10,7 +10,7 @@ import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss, textStyleWithColor } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
-import { _getBubbleItems, type ContactRow, computeShownContacts } from "./contact_rows";
+import { _getBubbleItems, type ContactRow, type ContactsComputation } from "./contact_rows";
 
 const filterCount = 3;
 
@@ -99,7 +99,8 @@ export interface SortingAreaProps {
   /** The searched rows when a search is active, else the current rows. */
   contacts: ContactRow[];
   allContacts: ContactRow[];
-  onChange: (rows: ContactRow[]) => void;
+  /** What to show: the rows are computed from it by the caller, outside the tap's own work. */
+  onChange: (computation: ContactsComputation) => void;
   /** A search found at least one row. */
   isSearching: boolean;
 }
@@ -120,14 +121,12 @@ export function SortingArea({ contacts, allContacts, onChange, isSearching }: So
     filterIndex: number,
     criterion: SortingCriteriaModel = currentValue,
   ) => {
-    onChange(
-      computeShownContacts({
-        source: searching ? contacts : allContacts,
-        filterIndex,
-        orderParam: criterion.orderParam,
-        isAscending: ascending,
-      }),
-    );
+    onChange({
+      source: searching ? contacts : allContacts,
+      filterIndex,
+      orderParam: criterion.orderParam,
+      isAscending: ascending,
+    });
   };
 
   // A search or its clearing hands over another list: the rows are computed again after the frame.

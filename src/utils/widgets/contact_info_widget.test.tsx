@@ -33,8 +33,14 @@ afterEach(() => {
 const contact = (fields: Parameters<typeof AgentClientModel.initial>[0] = {}) =>
   AgentClientModel.initial({ firstName: "Ion", lastName: "Popescu", ...fields });
 
-const filledStars = (container: HTMLElement) =>
-  within(container).getByTestId("rating-stars").querySelectorAll('[data-icon="star"]').length;
+/** The stars drawn by one of the two shapes of the row of five (one "M" per star). */
+const drawnStars = (container: HTMLElement, part: "filled-stars" | "empty-stars") =>
+  within(container)
+    .getByTestId("rating-stars")
+    .querySelector(`[data-part="${part}"]`)
+    ?.getAttribute("d")
+    ?.split("M")
+    .filter(Boolean).length ?? 0;
 
 describe("stars of a contact", () => {
   it.each([
@@ -50,8 +56,9 @@ describe("stars of a contact", () => {
   ])("%s deposits give %s filled stars of five", (countDeposit, stars) => {
     expect(ratingStarCount(countDeposit)).toBe(stars);
     const { container } = render(<ContactInfoWidget contact={contact({ countDeposit })} />);
-    expect(filledStars(container)).toBe(stars);
-    expect(container.querySelectorAll('[data-testid="rating-stars"] svg')).toHaveLength(5);
+    expect(drawnStars(container, "filled-stars")).toBe(stars);
+    expect(drawnStars(container, "empty-stars")).toBe(5 - stars);
+    expect(screen.getByRole("img", { name: `${stars}/5` })).toBeInTheDocument();
   });
 });
 

@@ -4,9 +4,7 @@ import { AppThemeColor } from "../standards/app_theme_color";
 import { type Color, toCssColor, white } from "../standards/color";
 import { useScreenWidth } from "../standards/screen_metrics";
 import { StandardAssetIcon } from "../standards/standard_asset_icon";
-import { StandardIcon } from "../standards/standard_icon";
 import { StandardIconSize } from "../standards/standard_icon_size";
-import { type StandardIconData, StandardIcons } from "../standards/standard_icons";
 import { StandardHorizontalSpacing, StandardSmallVerticalSpacing } from "../standards/standard_spacing";
 import { StandardTextStyles } from "../standards/standard_text_styles";
 import { type TextStyle, textStyleCss } from "../standards/text_style";
@@ -24,14 +22,13 @@ import { NameInitials } from "./name_initials";
 export const affiliateBadgeAsset = "assets/icons/affiliate.png";
 const affiliateBadgeColor: Color = 0xffffab40;
 
-/** The outline of the kit's star, for the stars not earned. */
-const starBorder: StandardIconData = Object.freeze({
-  kind: "standardIcon",
-  name: "starBorder",
-  parts: Object.freeze([
-    { d: "M12 3.1l2.35 6.26 6.69.3-5.24 4.18 1.78 6.45L12 16.6l-5.58 3.69 1.78-6.45-5.24-4.18 6.69-.3z" },
-  ]),
-});
+/** The kit's star drawn from its top point, so that five of them can share one path. */
+const starFromTop = "l2.35 6.26 6.69.3-5.24 4.18 1.78 6.45-5.58-3.69-5.58 3.69 1.78-6.45-5.24-4.18 6.69-.3z";
+
+/** The stars at these places of the row of five, each on its own 24-wide cell. */
+function starsPath(places: readonly number[]): string {
+  return places.map((place) => `M${12 + 24 * place} 3.1${starFromTop}`).join("");
+}
 
 export interface ContactInfoWidgetProps {
   contact: AgentClientModel;
@@ -94,10 +91,12 @@ function ContactChip({ text, background, style }: { text: string; background: Co
   );
 }
 
+// One drawing for the five stars: a row of five separate icons costs the browser five times the work.
 function RatingStars({ countDeposit }: { countDeposit: number }) {
   const colors = AppThemeColor();
   const size = StandardIconSize().smallIcon;
   const filled = ratingStarCount(countDeposit);
+  const places = [0, 1, 2, 3, 4];
   return (
     <div
       data-testid="rating-stars"
@@ -106,14 +105,34 @@ function RatingStars({ countDeposit }: { countDeposit: number }) {
       aria-label={`${filled}/5`}
       style={{ display: "flex" }}
     >
-      {[0, 1, 2, 3, 4].map((index) => (
-        <StandardIcon
-          key={index}
-          icon={index < filled ? StandardIcons.star : starBorder}
-          color={index < filled ? colors.primary : colors.greyShade}
-          size={size}
-        />
-      ))}
+      <svg
+        width={size * 5}
+        height={size}
+        viewBox="0 0 120 24"
+        aria-hidden="true"
+        focusable="false"
+        style={{ display: "block", flexShrink: 0 }}
+      >
+        {filled > 0 && (
+          <path
+            data-part="filled-stars"
+            d={starsPath(places.slice(0, filled))}
+            fill={toCssColor(colors.primary)}
+            fillRule="evenodd"
+          />
+        )}
+        {filled < 5 && (
+          <path
+            data-part="empty-stars"
+            d={starsPath(places.slice(filled))}
+            fill="none"
+            stroke={toCssColor(colors.greyShade)}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        )}
+      </svg>
     </div>
   );
 }
