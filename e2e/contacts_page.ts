@@ -40,8 +40,9 @@ export class ContactsPage {
     return this.route("home").locator("[data-paginate-data]");
   }
 
+  /** The rows shown: a new list is built out of sight first, below the rows it replaces. */
   rows(): Locator {
-    return this.route("home").getByTestId("contact-row");
+    return this.route("home").locator('[data-testid="contact-row"]:not([data-staged] *)');
   }
 
   pending(): Locator {

@@ -115,8 +115,9 @@ const watchLongTasks = `
 `;
 
 const firstRowName = () =>
-  document.querySelector('[data-route="home"] [data-testid="contact-row"] [data-part="name"]')?.textContent ??
-  null;
+  document.querySelector(
+    '[data-route="home"] [data-testid="contact-row"]:not([data-staged] *) [data-part="name"]',
+  )?.textContent ?? null;
 
 /**
  * Runs the steps on a signed-in page; per step the time until its result shows and the longest task.
@@ -151,8 +152,9 @@ export async function measureContactsSteps(page) {
   const tap = async (point) => page.mouse.click(point.x, point.y);
   const firstNameIs = {
     predicate: (name) =>
-      document.querySelector('[data-route="home"] [data-testid="contact-row"] [data-part="name"]')
-        ?.textContent === name,
+      document.querySelector(
+        '[data-route="home"] [data-testid="contact-row"]:not([data-staged] *) [data-part="name"]',
+      )?.textContent === name,
   };
 
   await page.goto(page.url().replace(/\?.*$/, ""), { waitUntil: "commit" });
@@ -162,7 +164,8 @@ export async function measureContactsSteps(page) {
   await page.waitForTimeout(1500);
   const tab = await centre(home.getByRole("tab", { name: "Contacts" }));
   await step("open the tab until rows show", () => tap(tab), {
-    predicate: () => document.querySelector('[data-route="home"] [data-testid="contact-row"]') !== null,
+    predicate: () =>
+      document.querySelector('[data-route="home"] [data-testid="contact-row"]:not([data-staged] *)') !== null,
   });
 
   const before = await page.evaluate(firstRowName);
@@ -176,7 +179,9 @@ export async function measureContactsSteps(page) {
     {
       predicate: (text) =>
         document
-          .querySelector('[data-route="home"] [data-testid="contact-row"] [data-part="name"]')
+          .querySelector(
+            '[data-route="home"] [data-testid="contact-row"]:not([data-staged] *) [data-part="name"]',
+          )
           ?.textContent?.toLowerCase()
           .includes(text) ?? false,
       argument: searchText,
@@ -189,7 +194,9 @@ export async function measureContactsSteps(page) {
   const affiliates = await centre(home.getByTestId("contact-filters").getByRole("button").nth(2));
   await step("tap the affiliate chip", () => tap(affiliates), {
     predicate: () => {
-      const rows = [...document.querySelectorAll('[data-route="home"] [data-testid="contact-row"]')];
+      const rows = [
+        ...document.querySelectorAll('[data-route="home"] [data-testid="contact-row"]:not([data-staged] *)'),
+      ];
       return rows.length > 0 && rows.every((row) => row.querySelector('[data-testid="affiliate-badge"]'));
     },
   });
@@ -216,7 +223,7 @@ export async function measureContactsSteps(page) {
   await step("tap descending", () => tap(descending), {
     predicate: (name) => {
       const first = document.querySelector(
-        '[data-route="home"] [data-testid="contact-row"] [data-part="name"]',
+        '[data-route="home"] [data-testid="contact-row"]:not([data-staged] *) [data-part="name"]',
       );
       return first !== null && first.textContent !== name;
     },
@@ -231,7 +238,8 @@ export async function measureContactsSteps(page) {
       }),
     {
       predicate: () =>
-        document.querySelectorAll('[data-route="home"] [data-testid="contact-row"]').length >= 40,
+        document.querySelectorAll('[data-route="home"] [data-testid="contact-row"]:not([data-staged] *)')
+          .length >= 40,
     },
   );
   return results;

@@ -43,6 +43,8 @@ import { _createClientsStream, type ContactsValue, isContactsValueEmpty } from "
 import { useContactRows } from "./use_contact_rows";
 
 export const contactsEmptyImage = "assets/illustrations/svg/online_friends.svg";
+/** A contact row is costly to lay out and draw: a slow phone builds this many per frame. */
+export const contactRowsPerFrame = 5;
 
 function pushNamed(store: ReturnType<typeof useStore<AppState>>, name: string, argument?: unknown): void {
   store.dispatch(NavigateAction.pushNamed<AppState>(name, argument));
@@ -173,7 +175,12 @@ function ContactsArea({ contacts, pendingInvitations, scrollController }: Contac
     </div>
   );
   return (
-    <PaginateData data={shownContacts} header={header} itemBuilder={(row) => <ContactItem contact={row} />} />
+    <PaginateData
+      data={shownContacts}
+      header={header}
+      itemBuilder={(row) => <ContactItem contact={row} />}
+      rowsPerFrame={contactRowsPerFrame}
+    />
   );
 }
 

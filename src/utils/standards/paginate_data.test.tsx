@@ -43,10 +43,11 @@ function fakeLayout(element: HTMLElement) {
 
 const items = (count: number, prefix = "c") => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
 
-function mount(data: readonly string[]) {
+function mount(data: readonly string[], rowsPerFrame?: number) {
   const view = (list: readonly string[]) => (
     <PaginateData
       data={list}
+      rowsPerFrame={rowsPerFrame}
       header={<h2>Contacts</h2>}
       itemBuilder={(item, index) => (
         <div data-row="" data-index={index}>
@@ -58,7 +59,10 @@ function mount(data: readonly string[]) {
   const result = render(view(data));
   const scroller = result.container.querySelector<HTMLElement>("[data-paginate-data]");
   if (!scroller) throw new Error("no scroll view");
-  const rows = () => [...result.container.querySelectorAll("[data-row]")].map((row) => row.textContent);
+  const rows = () =>
+    [...result.container.querySelectorAll("[data-row]")]
+      .filter((row) => row.closest("[data-staged]") === null)
+      .map((row) => row.textContent);
   return {
     ...result,
     layout: fakeLayout(scroller),
@@ -109,6 +113,28 @@ describe("PaginateData paging", () => {
     // The grown page count shows: a longer new list comes with two pages at once.
     update(items(50, "n"));
     expect(rows()).toEqual(items(40, "n"));
+  });
+});
+
+describe("PaginateData building rows a few per frame", () => {
+  const frame = () =>
+    act(async () => {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    });
+
+  it("shows each page whole and moves past the former end only once the new page shows", async () => {
+    const { layout, rows } = mount(items(45), 10);
+    expect(rows()).toEqual([]);
+    await frame();
+    expect(rows()).toEqual(items(20));
+
+    const firstEnd = layout.max();
+    act(() => layout.toEnd());
+    expect(rows()).toEqual(items(20));
+    expect(layout.jumps).toEqual([]);
+    await frame();
+    expect(rows()).toEqual(items(40));
+    expect(layout.jumps).toEqual([firstEnd + 60]);
   });
 });
 

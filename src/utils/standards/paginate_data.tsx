@@ -1,5 +1,6 @@
 import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from "react";
 import { translation } from "../translation";
+import { StagedRows } from "./staged_rows";
 import { StandardEmptyScreen } from "./standard_empty_screen";
 import { StandardPaddingList } from "./standard_padding_list";
 import { StandardVerticalSpacing } from "./standard_spacing";
@@ -17,6 +18,11 @@ export interface PaginateDataProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
   /** Shown above the rows and scrolled with them; its state survives scrolling. */
   header: ReactNode;
+  /**
+   * When set, new rows are built this many per frame out of sight and shown together once all
+   * are built (rows that are costly for the browser to lay out and draw).
+   */
+  rowsPerFrame?: number;
 }
 
 interface Paging<T> {
@@ -31,7 +37,7 @@ interface Paging<T> {
  * A long in-memory list shown a page at a time under a header, in its own scroll view: scrolling
  * to the very end adds the next page.
  */
-export function PaginateData<T>({ data, itemBuilder, header }: PaginateDataProps<T>) {
+export function PaginateData<T>({ data, itemBuilder, header, rowsPerFrame }: PaginateDataProps<T>) {
   const [paging, setPaging] = useState<Paging<T>>(() => ({
     source: data,
     pageCount: 1,
@@ -71,14 +77,18 @@ export function PaginateData<T>({ data, itemBuilder, header }: PaginateDataProps
     );
   };
 
-  // After the commit that holds the new page.
-  useLayoutEffect(() => {
+  const jump = () => {
     const element = scroller.current;
     if (jumpTo.current === null || element === null) return;
     // With nothing added the browser stops the jump at the end, where the list already stands.
     element.scrollTop = jumpTo.current;
     jumpTo.current = null;
     loading.current = false;
+  };
+  const staged = rowsPerFrame !== undefined;
+  // After the commit that shows the new page.
+  useLayoutEffect(() => {
+    if (!staged) jump();
   });
 
   const shown = current.shown;
@@ -91,11 +101,22 @@ export function PaginateData<T>({ data, itemBuilder, header }: PaginateDataProps
     >
       {header}
       <StandardVerticalSpacing />
-      <StandardPaddingList
-        key={current.listKey}
-        itemCount={shown.length}
-        itemBuilder={(index) => itemBuilder(shown[index], index)}
-      />
+      {staged ? (
+        <StagedRows
+          listKey={current.listKey}
+          rows={shown}
+          itemBuilder={itemBuilder}
+          rowsPerFrame={rowsPerFrame}
+          blockSize={itemsPerPage}
+          onShown={jump}
+        />
+      ) : (
+        <StandardPaddingList
+          key={current.listKey}
+          itemCount={shown.length}
+          itemBuilder={(index) => itemBuilder(shown[index], index)}
+        />
+      )}
       {shown.length === 0 && (
         <div>
           <StandardEmptyScreen
