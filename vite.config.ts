@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { startCompileHints } from "./scripts/compile_hints.mjs";
 import { seedFingerprint } from "./scripts/seed_fingerprint.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -8,7 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startCompileHints()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __SEED_FINGERPRINT__: JSON.stringify(seedFingerprint()),
