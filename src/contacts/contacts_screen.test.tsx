@@ -98,7 +98,16 @@ function showContacts(agentId: string | null = "a1") {
 
 /** Matchers of rows that show these names. */
 const containing = (names: readonly string[]) => names.map((name) => expect.stringContaining(name));
-const rows = () => screen.queryAllByTestId("contact-row");
+/** The rows shown: a new list is built a few rows per frame out of sight first. */
+const rows = () =>
+  screen.queryAllByTestId("contact-row").filter((row) => row.closest("[data-staged]") === null);
+/** Waits for the first rows to show. */
+const shownRows = () =>
+  waitFor(() => {
+    const shown = rows();
+    expect(shown.length).toBeGreaterThan(0);
+    return shown;
+  });
 const names = () => rows().map((row) => within(row).getByTestId("contact-info").textContent ?? "");
 const chip = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}`) });
 const counters = () =>
@@ -146,7 +155,7 @@ afterEach(() => {
 describe("ContactsScreen", { timeout: 90_000 }, () => {
   it("shows three pending invitations, newest first, the counters and the merged rows", async () => {
     showContacts();
-    expect(await screen.findAllByTestId("contact-row")).toHaveLength(5);
+    expect(await shownRows()).toHaveLength(5);
     const invitations = screen
       .getAllByTestId("pending-invitation")
       .map((row) => row.querySelector('[data-part="name"]')?.textContent);
@@ -158,7 +167,7 @@ describe("ContactsScreen", { timeout: 90_000 }, () => {
 
   it("searches from three letters, and shows every row for a search without a match", async () => {
     showContacts();
-    await screen.findAllByTestId("contact-row");
+    await shownRows();
     await search("ionescu");
     await waitFor(() => expect(names()).toHaveLength(1));
     expect(names()[0]).toContain("Ionescu Dan");
@@ -175,7 +184,7 @@ describe("ContactsScreen", { timeout: 90_000 }, () => {
 
   it("filters the affiliates and the other contacts", async () => {
     showContacts();
-    await screen.findAllByTestId("contact-row");
+    await shownRows();
     await userEvent.click(chip("Affiliates"));
     await waitFor(() => expect(names()).toEqual(containing(["Dan Bob", "Stan Eva"])));
     await userEvent.click(chip("Players"));
@@ -184,7 +193,7 @@ describe("ContactsScreen", { timeout: 90_000 }, () => {
 
   it("sorts by a criterion, reverses it and keeps the sorted order when unsorted", async () => {
     showContacts();
-    await screen.findAllByTestId("contact-row");
+    await shownRows();
     await chooseCriterion("Total deposit");
     const ascending = ["Ene Cat", "Stan Eva", "Dan Bob", "Ionescu Dan", "Pop Ana"];
     await waitFor(() => expect(names()).toEqual(containing(ascending)));
@@ -198,7 +207,7 @@ describe("ContactsScreen", { timeout: 90_000 }, () => {
 
   it("updates the counters at once on a new client and the rows at the next filter tap", async () => {
     showContacts();
-    await screen.findAllByTestId("contact-row");
+    await shownRows();
     await userEvent.click(chip("Affiliates"));
     await waitFor(() => expect(names()).toHaveLength(2));
     await act(() =>
@@ -214,7 +223,7 @@ describe("ContactsScreen", { timeout: 90_000 }, () => {
 
   it("opens a pending invitation's reminder and a contact's page, and records the opening once", async () => {
     showContacts();
-    await screen.findAllByTestId("contact-row");
+    await shownRows();
     await userEvent.click(screen.getAllByTestId("pending-invitation")[0] as HTMLElement);
     const reminder = navigatorKey.navigator.top;
     expect(reminder?.name).toBe("kind_reminder");

@@ -44,7 +44,7 @@ import { useContactRows } from "./use_contact_rows";
 
 export const contactsEmptyImage = "assets/illustrations/svg/online_friends.svg";
 /** A contact row is costly to lay out and draw: a slow phone builds this many per frame. */
-export const contactRowsPerFrame = 5;
+export const contactRowsPerFrame = 3;
 
 function pushNamed(store: ReturnType<typeof useStore<AppState>>, name: string, argument?: unknown): void {
   store.dispatch(NavigateAction.pushNamed<AppState>(name, argument));
@@ -145,14 +145,19 @@ function ContactsArea({ contacts, pendingInvitations, scrollController }: Contac
       {contacts.length > 0 && (
         <SearchBar
           items={contacts}
-          onSearch={(matches) => {
-            setSearchedContacts(matches);
-            setCurrentContacts([...matches]);
-          }}
-          onClear={() => {
-            setSearchedContacts(null);
-            setCurrentContacts([...contacts]);
-          }}
+          // The list around the search field renders after the field has answered the tap.
+          onSearch={(matches) =>
+            startTransition(() => {
+              setSearchedContacts(matches);
+              setCurrentContacts([...matches]);
+            })
+          }
+          onClear={() =>
+            startTransition(() => {
+              setSearchedContacts(null);
+              setCurrentContacts([...contacts]);
+            })
+          }
         />
       )}
       {pendingInvitations.length > 0 && (
