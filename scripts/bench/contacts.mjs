@@ -150,12 +150,6 @@ export async function measureContactsSteps(page) {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
   const tap = async (point) => page.mouse.click(point.x, point.y);
-  const firstNameIs = {
-    predicate: (name) =>
-      document.querySelector(
-        '[data-route="home"] [data-testid="contact-row"]:not([data-staged] *) [data-part="name"]',
-      )?.textContent === name,
-  };
 
   await page.goto(page.url().replace(/\?.*$/, ""), { waitUntil: "commit" });
   await home.waitFor({ timeout: 120_000 });
@@ -177,19 +171,32 @@ export async function measureContactsSteps(page) {
       await page.keyboard.press("Enter");
     },
     {
-      predicate: (text) =>
-        document
-          .querySelector(
+      // Every row shown is a match (the first rows of the whole list match too).
+      predicate: (text) => {
+        const names = [
+          ...document.querySelectorAll(
             '[data-route="home"] [data-testid="contact-row"]:not([data-staged] *) [data-part="name"]',
-          )
-          ?.textContent?.toLowerCase()
-          .includes(text) ?? false,
+          ),
+        ].map((name) => name.textContent?.toLowerCase() ?? "");
+        return names.length > 0 && names.every((name) => name.includes(text));
+      },
       argument: searchText,
     },
   );
 
   const clear = await centre(home.getByRole("button", { name: "Clear" }));
-  await step("clear the search", () => tap(clear), { ...firstNameIs, argument: before });
+  await step("clear the search", () => tap(clear), {
+    // The whole list again: the same first row, and rows that do not match.
+    predicate: ([name, text]) => {
+      const names = [
+        ...document.querySelectorAll(
+          '[data-route="home"] [data-testid="contact-row"]:not([data-staged] *) [data-part="name"]',
+        ),
+      ].map((row) => row.textContent ?? "");
+      return names[0] === name && names.some((row) => !row.toLowerCase().includes(text));
+    },
+    argument: [before, searchText],
+  });
 
   const affiliates = await centre(home.getByTestId("contact-filters").getByRole("button").nth(2));
   await step("tap the affiliate chip", () => tap(affiliates), {
@@ -215,7 +222,18 @@ export async function measureContactsSteps(page) {
       });
       await tap(await option.jsonValue());
     },
-    { predicate: () => document.querySelector('[data-route="home"] [data-ascending="false"]') !== null },
+    {
+      // The order chips show, and the rows shown go up by their total deposit (the subtitle's last figure).
+      predicate: () => {
+        if (document.querySelector('[data-route="home"] [data-ascending="false"]') === null) return false;
+        const totals = [
+          ...document.querySelectorAll(
+            '[data-route="home"] [data-testid="contact-row"]:not([data-staged] *) [data-part="subtitle"]',
+          ),
+        ].map((line) => Number(/([\d.]+)\s*$/.exec(line.textContent ?? "")?.[1] ?? Number.NaN));
+        return totals.length > 1 && totals.every((total, i) => i === 0 || total >= (totals[i - 1] ?? 0));
+      },
+    },
   );
 
   const top = await page.evaluate(firstRowName);
