@@ -17,3 +17,5 @@ export const budgets: { localStart: number; hostedStart: number; lazyGroup: numb
 export function measureBuild(distDir: string): Measured;
 export function budgetBreaches(measured: Measured, startBudget: number): string[];
 export function kb(bytes: number): string;
+export const hostedAdapter: string;
+export const localAdapter: string;

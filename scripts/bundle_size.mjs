@@ -51,8 +51,8 @@ function sizeOf(distDir, files) {
 
 // Loaded lazily but awaited before the first screen: the backend adapter the build runs on. A build
 // with hosted-backend settings runs on the hosted adapter; one without has no hosted adapter at all.
-const hostedAdapter = "src/platform/backend/firebase/firebase_backend.ts";
-const localAdapter = "src/platform/backend/local/local_backend.ts";
+export const hostedAdapter = "src/platform/backend/firebase/firebase_backend.ts";
+export const localAdapter = "src/platform/backend/local/local_backend.ts";
 
 /** Sizes of the start bundle and of every lazily loaded group of a build in `distDir`. */
 export function measureBuild(distDir) {

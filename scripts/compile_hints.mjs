@@ -4,13 +4,11 @@
 // know the comment ignore it; it counts only before any code in the file.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { hostedAdapter, localAdapter } from "./bundle_size.mjs";
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
-const startAdapters = [
-  "src/platform/backend/local/local_backend.ts",
-  "src/platform/backend/firebase/firebase_backend.ts",
-];
+const startAdapters = [localAdapter, hostedAdapter];
 
 /** Whether a chunk is one the start runs before its first screen. */
 export function runsAtStart(chunk) {
@@ -19,7 +17,7 @@ export function runsAtStart(chunk) {
 }
 
 /** The text of a chunk with the hint in front, once. */
-export function withCompileHint(code) {
+function withCompileHint(code) {
   return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
 }
 
