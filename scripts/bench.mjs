@@ -16,6 +16,8 @@ const START_RATIO = 2;
 const HOME_RATIO = 2.5;
 // The demo agent of the local backend, typed without the default country prefix.
 const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "700000001";
+// "contacts": only the app is built and only the contacts steps run (while working on them).
+const CONTACTS_ONLY = process.env.BENCH_ONLY === "contacts";
 
 function build(args, env = {}) {
   execFileSync("npx", ["vite", "build", "--logLevel", "error", ...args], {
@@ -108,20 +110,21 @@ async function signInDemoAgent(page, base) {
 async function main() {
   console.log("Building the app, a hosted-backend variant and the baseline page...");
   build(["--outDir", "dist-bench", "--emptyOutDir"]);
-  build(["--outDir", "dist-bench-hosted", "--emptyOutDir"], {
-    VITE_FIREBASE_API_KEY: "bench",
-    VITE_FIREBASE_PROJECT_ID: "bench",
-    VITE_FIREBASE_APP_ID: "1:0:web:0",
-  });
-  build(["--config", "scripts/bench/vite.baseline.config.ts"]);
+  if (!CONTACTS_ONLY) {
+    build(["--outDir", "dist-bench-hosted", "--emptyOutDir"], {
+      VITE_FIREBASE_API_KEY: "bench",
+      VITE_FIREBASE_PROJECT_ID: "bench",
+      VITE_FIREBASE_APP_ID: "1:0:web:0",
+    });
+    build(["--config", "scripts/bench/vite.baseline.config.ts"]);
+  }
 
   const local = measureBuild("dist-bench");
-  const hosted = measureBuild("dist-bench-hosted");
+  const hosted = CONTACTS_ONLY ? null : measureBuild("dist-bench-hosted");
 
-  const servers = [
-    serve(["--outDir", "dist-bench"], APP_PORT),
-    serve(["--config", "scripts/bench/vite.baseline.config.ts"], BASELINE_PORT),
-  ];
+  const servers = [serve(["--outDir", "dist-bench"], APP_PORT)];
+  if (!CONTACTS_ONLY)
+    servers.push(serve(["--config", "scripts/bench/vite.baseline.config.ts"], BASELINE_PORT));
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
   const baselineUrl = `http://127.0.0.1:${BASELINE_PORT}`;
   const rows = [];
@@ -129,7 +132,7 @@ async function main() {
   const paintBreaches = [];
   try {
     await waitForServer(appUrl);
-    await waitForServer(baselineUrl);
+    if (!CONTACTS_ONLY) await waitForServer(baselineUrl);
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -147,6 +150,10 @@ async function main() {
     const home = [];
     const heaps = [];
     for (let i = 0; i < RUNS; i++) {
+      if (CONTACTS_ONLY) {
+        contactSteps.push(await measureContacts(browser, appUrl));
+        continue;
+      }
       baseline.push((await measure(browser, baselineUrl, "baseline")).time);
       start.push((await measure(browser, `${appUrl}/?resetLocalData`, ["/", "init"])).time);
       if (DEMO_AGENT) {
@@ -163,8 +170,10 @@ async function main() {
       rows.push([name, `${median(times).toFixed(0)} ms`, `${ratio.toFixed(2)}x`, `≤ ${budget}x`]);
       if (ratio > budget) paintBreaches.push(`${name}: ${ratio.toFixed(2)}x the baseline`);
     };
-    rows.push(["Baseline page shown", `${median(baseline).toFixed(0)} ms`, "1.00x", ""]);
-    paint("Start screen first paint", start, START_RATIO);
+    if (!CONTACTS_ONLY) {
+      rows.push(["Baseline page shown", `${median(baseline).toFixed(0)} ms`, "1.00x", ""]);
+      paint("Start screen first paint", start, START_RATIO);
+    }
     if (home.length) {
       paint("Home, signed-in agent", home, HOME_RATIO);
       rows.push(["JS heap at home", `${(median(heaps) / 1024 / 1024).toFixed(1)} MB`, "", ""]);
@@ -190,31 +199,31 @@ async function main() {
     }
   }
 
-  const table = [
-    ["figure", "value", "ratio", "budget"],
-    ["Start bundle, local backend (gzip)", kb(local.start.total), "", `≤ ${kb(budgets.localStart)}`],
-    ["Start bundle, hosted backend (gzip)", kb(hosted.start.total), "", `≤ ${kb(budgets.hostedStart)}`],
-    ...local.groups
-      .filter((g) => g.total >= 1024)
-      .map((g) => [
-        `Lazy group ${g.name}`,
-        kb(g.total),
-        "",
-        g.isChart ? `≤ ${kb(budgets.chartGroup)}` : `≤ ${kb(budgets.lazyGroup)}`,
-      ]),
-    [`Other lazy chunks (${local.groups.filter((g) => g.total < 1024).length})`, "each < 1 KB", "", ""],
-    ...rows,
-  ];
+  const bundles = CONTACTS_ONLY
+    ? []
+    : [
+        ["Start bundle, local backend (gzip)", kb(local.start.total), "", `≤ ${kb(budgets.localStart)}`],
+        ["Start bundle, hosted backend (gzip)", kb(hosted.start.total), "", `≤ ${kb(budgets.hostedStart)}`],
+        ...local.groups
+          .filter((g) => g.total >= 1024)
+          .map((g) => [
+            `Lazy group ${g.name}`,
+            kb(g.total),
+            "",
+            g.isChart ? `≤ ${kb(budgets.chartGroup)}` : `≤ ${kb(budgets.lazyGroup)}`,
+          ]),
+        [`Other lazy chunks (${local.groups.filter((g) => g.total < 1024).length})`, "each < 1 KB", "", ""],
+      ];
+  const table = [["figure", "value", "ratio", "budget"], ...bundles, ...rows];
   const widths = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
   const line = (r) => `| ${r.map((v, c) => String(v).padEnd(widths[c])).join(" | ")} |`;
   console.log(line(table[0]));
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
   for (const r of table.slice(1)) console.log(line(r));
   console.log(`(${RUNS} runs each, median; CPU slowed 4x)`);
-  const breaches = [
-    ...budgetBreaches(local, budgets.localStart),
-    ...budgetBreaches(hosted, budgets.hostedStart),
-  ];
+  const breaches = CONTACTS_ONLY
+    ? []
+    : [...budgetBreaches(local, budgets.localStart), ...budgetBreaches(hosted, budgets.hostedStart)];
   breaches.push(...paintBreaches, ...contactBreaches);
   if (breaches.length) {
     console.log(`Over budget: ${breaches.join("; ")}`);

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { errorCode } from "../port";
 import { createLocalBackend, type LocalBackend } from "./local_backend";
+import type { ReadRequest, ReadRule } from "./read_rules";
 import { matchRulePath } from "./read_rules_engine";
 import type { Seed } from "./seed/seed";
 import { signInLocally } from "./testing";
+import type { StoredMap } from "./values";
 import { mayAppReadFile, mayAppWriteFile } from "./write_policy";
 
 // Two agents (the second a sub-agent of the first, who is owed its months), a client, months of two
@@ -235,6 +237,102 @@ describe("the read rules", () => {
     ["**/months/{monthId}", "agent/a/clients/k/years/m", null],
   ])("%s matches %s as %j", (pattern, path, expected) => {
     expect(matchRulePath(pattern, path.split("/"))).toEqual(expected);
+  });
+});
+
+describe("a query's documents judged by rules that read them or not", () => {
+  // Each rule counts its calls: one that reads neither the document's data nor its id is asked
+  // once for a whole collection; every other one once per document.
+  const calls: Record<string, number> = {};
+  const counted =
+    (name: string, allows: (r: ReadRequest) => boolean) =>
+    (r: ReadRequest): boolean => {
+      calls[name] = (calls[name] ?? 0) + 1;
+      return allows(r);
+    };
+  const RULES: ReadRule[] = [
+    { path: "owner/{ownerId}/items/{itemId}", allows: counted("owner", (r) => r.uid === r.params.ownerId) },
+    { path: "open/{id}", allows: counted("data", (r) => r.data?.open === true) },
+    { path: "keys/{keyId}", allows: counted("id", (r) => r.params.keyId !== "secret") },
+    { path: "fixed/a", allows: counted("fixed", () => true) },
+    { path: "**/parts/{partId}", allows: counted("group", (r) => r.uid !== null) },
+    { path: "refused/{id}", allows: counted("refused", () => false) },
+    { path: "refused/{id}", allows: counted("then data", (r) => r.data?.open === true) },
+  ];
+  const docs = (collection: string[], ids: string[], data: StoredMap = {}) =>
+    ids.map((id) => ({ path: [...collection, id], data }));
+  const SEED: Seed = {
+    documents: [
+      ...docs(["owner", "ua", "items"], ["i1", "i2", "i3"]),
+      ...docs(["owner", "ub", "items"], ["i1", "i2"]),
+      ...docs(["open"], ["o1", "o2"], { open: true }),
+      ...docs(["open"], ["o3"], { open: false }),
+      ...docs(["keys"], ["k1", "k2", "secret"]),
+      ...docs(["fixed"], ["a", "b"]),
+      ...docs(["a", "x", "parts"], ["p1", "p2"]),
+      ...docs(["b", "y", "parts"], ["p1", "p2", "p3"]),
+      ...docs(["refused"], ["r1", "r2"], { open: true }),
+    ],
+    accounts: [{ uid: "ua", phoneNumber: "+40700000001", smsCode: "111111" }],
+  };
+  const backend = (): LocalBackend =>
+    createLocalBackend({
+      storage: null,
+      seed: () => SEED,
+      showSms: false,
+      registerFunctions: false,
+      readRules: RULES,
+    });
+
+  it.each<[string, (b: LocalBackend) => Promise<unknown>, string, Record<string, number>]>([
+    ["own items", (b) => b.db.collection("owner", "ua", "items").get(), "allowed", { owner: 1 }],
+    ["another's items", (b) => b.db.collection("owner", "ub", "items").get(), "refused", { owner: 1 }],
+    [
+      "open documents",
+      (b) => b.db.collection("open").where("open", "==", true).get(),
+      "allowed",
+      { data: 2 },
+    ],
+    ["every open document", (b) => b.db.collection("open").get(), "refused", { data: 3 }],
+    ["keys with a secret one", (b) => b.db.collection("keys").get(), "refused", { id: 3 }],
+    ["the fixed collection", (b) => b.db.collection("fixed").get(), "refused", { fixed: 1 }],
+    ["parts of two collections", (b) => b.db.collectionGroup("parts").get(), "allowed", { group: 2 }],
+    [
+      "a refusal then a rule on the data",
+      (b) => b.db.collection("refused").get(),
+      "allowed",
+      {
+        refused: 1,
+        "then data": 2,
+      },
+    ],
+  ])("%s: %s", async (_, read, expected, expectedCalls) => {
+    const b = backend();
+    await signInLocally(b, "+40700000001");
+    for (const name of Object.keys(calls)) delete calls[name];
+    expect(await outcome(read(b))).toBe(expected);
+    expect(calls).toEqual(expectedCalls);
+  });
+
+  it("judges every delivery of a listener anew", async () => {
+    const b = backend();
+    await signInLocally(b, "+40700000001");
+    const seen: string[] = [];
+    b.db
+      .collection("owner", "ua", "items")
+      .snapshots()
+      .subscribe(
+        (snapshot) => seen.push(String(snapshot.size)),
+        (error) => seen.push(errorCode(error) ?? "error"),
+      );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    await b.admin.db.doc("owner", "ua", "items", "i4").set({});
+    await settle();
+    await b.auth.signOut();
+    await b.admin.db.doc("owner", "ua", "items", "i5").set({});
+    await settle();
+    expect(seen).toEqual(["3", "4", "permission-denied"]);
   });
 });
 
