@@ -126,6 +126,21 @@ test.describe("the phone-prefix dropdown", () => {
 });
 
 test.describe("the month dropdown and the folding blocks", () => {
+  test("a long list opens with the held month in view", async ({ page }) => {
+    const kit = new KitHarness(page);
+    await kit.open("dropdowns", { params: { months: "12" } });
+    await page.getByTestId("month-card").getByRole("button", { name: "December 2025" }).click();
+    const menu = page.getByRole("listbox");
+    const held = menu.getByRole("option", { selected: true });
+    await expect(held).toHaveText("December 2025");
+    await expect.poll(() => menu.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+    const list = await kit.box(menu);
+    const row = await kit.box(held);
+    expect(row.y).toBeGreaterThanOrEqual(list.y);
+    expect(row.y + row.height).toBeLessThanOrEqual(list.y + list.height + 1);
+    await checkA11y(page, "long month list, opened");
+  });
+
   for (const theme of ["light", "dark"] as const) {
     test(`choose a month, unfold the invitations and a question in the ${theme} theme`, async ({ page }) => {
       const kit = new KitHarness(page);

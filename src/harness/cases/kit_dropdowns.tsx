@@ -1,6 +1,7 @@
 // Harness pages of the kit's choosers and folding blocks, on the app's one navigator:
 //   dropdowns: a month dropdown in a titled card, an expansion bar, FAQ cards and, near the
-//   bottom of the screen (or at the top with place=top), a phone row with the prefix picker.
+//   bottom of the screen (or at the top with place=top), a phone row with the prefix picker;
+//   months=N gives the month dropdown the first N months of 2025 (6 by default), the last held.
 // The page is pushed over a "home" page, so the back button has something to pop.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { CountryModel } from "../../models/country_model/country_model";
@@ -27,10 +28,25 @@ import { useTheme } from "../../utils/standards/theme_store";
 import { translation } from "../../utils/translation";
 import type { HarnessCases } from "../harness_case";
 
-const months = ["January", "February", "March", "April", "May", "June"].map((name, i) => ({
-  value: `2025-0${i + 1}`,
-  label: `${name} 2025`,
-}));
+const monthNames = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+const monthsOf2025 = (count: number) =>
+  monthNames.slice(0, count).map((name, i) => ({
+    value: `2025-${String(i + 1).padStart(2, "0")}`,
+    label: `${name} 2025`,
+  }));
 const invitations = ["Ana Popescu", "Mihai Ionescu", "Elena Rusu", "Andrei Ciobanu", "Ioana Moraru"];
 
 function demoCountries(): CountryModel[] {
@@ -67,8 +83,9 @@ function PhoneRow() {
   );
 }
 
-function DropdownsPage({ place }: { place: "top" | "bottom" }) {
+function DropdownsPage({ place, monthCount }: { place: "top" | "bottom"; monthCount: number }) {
   useTheme();
+  const [months] = useState(() => monthsOf2025(monthCount));
   const listRef = useRef<HTMLDivElement>(null);
   const [month, setMonth] = useState(months[months.length - 1].label);
   const jumpTo = (offset: number) => listRef.current?.scrollTo({ top: offset });
@@ -150,6 +167,7 @@ export const cases: HarnessCases = {
     const language = params.get("lang") === "ro" ? "ro" : "en";
     translation.setTranslationMap(dropdownTexts[language]);
     const place = params.get("place") === "top" ? "top" : "bottom";
-    return <Stage page={() => <DropdownsPage place={place} />} />;
+    const monthCount = Math.min(12, Math.max(1, Number(params.get("months") ?? 6) || 6));
+    return <Stage page={() => <DropdownsPage place={place} monthCount={monthCount} />} />;
   },
 };

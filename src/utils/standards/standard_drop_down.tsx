@@ -130,10 +130,14 @@ function StandardDropDownMenu<T>({
   const colors = AppThemeColor();
   const listRef = useRef<HTMLDivElement>(null);
   const rowHeight = Math.max(menuRowHeight, StandardIconSize().smallIcon);
-  // Opens with the held value in view, as a platform menu does.
+  // Opens with the held value in view, as a platform menu does: scrolled in the next frame, before
+  // it is drawn, so the layout this needs is the frame's own and not one forced in the tap.
   useLayoutEffect(() => {
-    const row = listRef.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    row?.scrollIntoView?.({ block: "nearest" });
+    const frame = requestAnimationFrame(() => {
+      const row = listRef.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+      row?.scrollIntoView?.({ block: "nearest" });
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <div
