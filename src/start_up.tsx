@@ -83,10 +83,12 @@ function unreadableChoice(error: unknown): null {
 async function startServices(store: AppStore): Promise<ThemeMode> {
   bindServicesToStore(store);
   installNavBar();
-  // The fonts load while the services come up; only the first drawing needs them.
+  // The backend's code is asked for first, so the fonts' requests do not queue ahead of it; the
+  // fonts load while the services come up, and only the first drawing needs them.
+  const starting = initBackend();
   const fonts = loadAppFonts();
 
-  const backend = await initBackend();
+  const backend = await starting;
   step(`backend ready (${backend.kind})`);
 
   await store.dispatchAndWait(new GetApplicationConfig());

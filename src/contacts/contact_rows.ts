@@ -2,8 +2,8 @@
 // sub-agents, the order of pending invitations, the filters, the counters and the sort.
 
 import type { InvitationModel } from "../models/invitation_model/invitation_model";
+import { typeOrder } from "../platform/backend/port";
 import { Timestamp } from "../platform/backend/timestamp";
-import { typeOrder } from "../platform/backend/value_kind_order";
 
 /** One contact in the stored form of its document, plus the keys the merge sets. */
 export type ContactRow = Record<string, unknown>;

@@ -15,10 +15,8 @@ let current: Backend | null = null;
 let starting: Promise<Backend> | null = null;
 
 async function startLocal(): Promise<Backend> {
-  const [{ createLocalBackend }, { applyLocalTestAids }] = await Promise.all([
-    import("./local/local_backend"),
-    import("./local/apply_test_aids"),
-  ]);
+  // One module with no imports of its own beyond the entry's, so it comes in one fetch.
+  const { createLocalBackend, applyLocalTestAids } = await import("./local/local_backend");
   // The page's test aids ("?resetLocalData", "?localFaults", ...), read once and taken out of the address.
   const aids = readLocalTestAids();
   const backend = createLocalBackend({ afresh: aids.resetLocalData });

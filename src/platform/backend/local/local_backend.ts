@@ -330,3 +330,5 @@ export class LocalBackend implements Backend {
 export function createLocalBackend(options?: LocalBackendOptions): LocalBackend {
   return new LocalBackend(options);
 }
+
+export { applyLocalTestAids } from "./apply_test_aids";

@@ -2,9 +2,8 @@
 // null < booleans < numbers < timestamps < texts < bytes < arrays < maps. Numbers compare by
 // value whether whole or not (NaN first); texts compare by their UTF-8 bytes.
 
-import { BackendError, type DocumentData, FieldValue } from "../port";
+import { BackendError, type DocumentData, FieldValue, typeOrder } from "../port";
 import { Timestamp } from "../timestamp";
-import { typeOrder } from "../value_kind_order";
 
 export type StoredValue =
   null | boolean | number | string | Timestamp | Uint8Array | StoredValue[] | { [key: string]: StoredValue };
