@@ -3,13 +3,14 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { startCompileHints } from "./scripts/compile_hints.mjs";
 import { seedFingerprint } from "./scripts/seed_fingerprint.mjs";
+import { textsByLanguage } from "./scripts/texts_by_language.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), startCompileHints()],
+  plugins: [react(), startCompileHints(), textsByLanguage()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __SEED_FINGERPRINT__: JSON.stringify(seedFingerprint()),

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { seedFingerprint } from "./scripts/seed_fingerprint.mjs";
+import { textsByLanguage } from "./scripts/texts_by_language.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -16,7 +17,7 @@ export const harnessPort = 4174;
 export default defineConfig({
   root: here("./harness"),
   publicDir: here("./public"),
-  plugins: [react()],
+  plugins: [react(), textsByLanguage()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __SEED_FINGERPRINT__: JSON.stringify(seedFingerprint()),

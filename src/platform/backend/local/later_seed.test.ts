@@ -17,6 +17,7 @@ const START: Seed = {
 };
 const LATER: Seed = {
   documents: [
+    { path: ["translate_dev", "ro"], data: { hello: "Bună" } },
     { path: ["campaign", "c1"], data: { name: "One" } },
     { path: ["user", "u1"], data: { name: "Ana", phoneNumber: "+40700000001" } },
   ],
@@ -59,6 +60,17 @@ describe("the demo data's later stage", () => {
     ]);
     expect(campaign.get("name")).toBe("One");
     expect(users.docs.map((d) => d.id)).toEqual(["u1"]);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it("brings the texts of a language the start does not carry with their first read", async () => {
+    const backend = start();
+    expect((await backend.db.doc("translate_dev", "ro").get()).get("hello")).toBe("Bună");
+    expect(later).toHaveBeenCalledTimes(1);
+    // The collection of texts is whole only once the later stage is in.
+    const fresh = start(true);
+    later.mockClear();
+    expect((await fresh.db.collection("translate_dev").get()).docs.map((d) => d.id)).toEqual(["en", "ro"]);
     expect(later).toHaveBeenCalledTimes(1);
   });
 

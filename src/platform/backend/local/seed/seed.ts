@@ -44,6 +44,17 @@ export interface Seed {
 
 export const TRANSLATION_COLLECTION = "translate_dev";
 export const TRANSLATION_LANGUAGES = ["en", "ro"] as const;
+export type TranslationLanguage = (typeof TRANSLATION_LANGUAGES)[number];
+/**
+ * The language whose texts come with the start: the demo configuration's default language. The
+ * texts of the others are part of the later stage, built when first read.
+ */
+export const START_TEXTS_LANGUAGE: TranslationLanguage = "en";
+
+/** Some languages' texts of one area, by language code. */
+export type TextsByLanguage = Readonly<
+  Partial<Record<TranslationLanguage, Readonly<Record<string, unknown>>>>
+>;
 
 /**
  * Demo data in two stages: what the start screen reads is built at once; every other area is
@@ -58,17 +69,19 @@ export interface StagedSeed {
   readonly fingerprint: string;
 }
 
-/** The top-level collections the start reads (the configuration and the texts). */
-const START_COLLECTIONS: ReadonlySet<string> = new Set(["config", TRANSLATION_COLLECTION]);
+/** The top-level collection the start reads whole (the configuration). */
+const START_COLLECTION = "config";
 
-/** Whether a document belongs to the start's collections. */
+/** Whether a document belongs to the start: the configuration and the start language's texts. */
 export function isStartDocument(path: readonly string[]): boolean {
-  return path.length === 2 && START_COLLECTIONS.has(path[0] as string);
+  if (path.length !== 2) return false;
+  if (path[0] === TRANSLATION_COLLECTION) return path[1] === START_TEXTS_LANGUAGE;
+  return path[0] === START_COLLECTION;
 }
 
-/** Whether a query reads only the start's collections. */
+/** Whether a query reads only the start's documents. */
 export function isStartQuery(spec: QuerySpec): boolean {
-  return !spec.group && spec.parent.length === 0 && START_COLLECTIONS.has(spec.collectionId);
+  return !spec.group && spec.parent.length === 0 && spec.collectionId === START_COLLECTION;
 }
 
 /**
@@ -78,7 +91,12 @@ export function isStartQuery(spec: QuerySpec): boolean {
 export function checkedStage(seed: Seed, stage: "start" | "later"): Seed {
   const misplaced = seed.documents.find((doc) => isStartDocument(doc.path) !== (stage === "start"));
   if (misplaced) {
-    const where = stage === "start" ? "./data/<area>.ts" : "./start/<area>.ts";
+    const texts = misplaced.path[0] === TRANSLATION_COLLECTION;
+    const where = texts
+      ? `the ${stage === "start" ? "later" : "start"} stage's texts`
+      : stage === "start"
+        ? "./data/<area>.ts"
+        : "./start/<area>.ts";
     throw new Error(
       `Seed document ${misplaced.path.join("/")} belongs in ${where}, not in the ${stage} data`,
     );
@@ -140,7 +158,8 @@ function splitPath(path: string): string[] {
 export function buildSeed(
   now: Date,
   modules: ReadonlyArray<readonly [string, SeedModule]>,
-  translations: ReadonlyArray<readonly [string, TranslationFragment]>,
+  translations: ReadonlyArray<readonly [string, TextsByLanguage]>,
+  languages: readonly TranslationLanguage[] = TRANSLATION_LANGUAGES,
 ): Seed {
   const context = seedContext(now);
   const documents = new Map<string, StoredMap>();
@@ -167,7 +186,7 @@ export function buildSeed(
       uids.set(account.uid, account.phoneNumber);
     }
   }
-  for (const language of TRANSLATION_LANGUAGES) {
+  for (const language of languages) {
     for (const [source, fragment] of translations) {
       const texts = fragment[language];
       if (!isPlainMap(texts)) throw new Error(`Translation fragment ${source} has no "${language}" map`);

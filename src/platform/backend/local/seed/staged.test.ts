@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { canonical } from "../values";
 import { demoSeed } from "./index";
-import { checkedStage, isStartDocument, type Seed } from "./seed";
+import { checkedStage, isStartDocument, type Seed, START_TEXTS_LANGUAGE } from "./seed";
 import { demoSeedStages } from "./staged";
 
 const NOW = new Date(2026, 5, 15, 10, 0);
@@ -19,12 +19,16 @@ describe("the demo data in stages", () => {
     expect(later.accounts).toEqual(whole.accounts);
   });
 
-  it("starts with the configuration and the texts only", () => {
-    const paths = demoSeedStages.start(NOW).documents.map((doc) => doc.path.join("/"));
-    expect(paths).toEqual(
-      expect.arrayContaining(["config/appConfig", "translate_dev/en", "translate_dev/ro"]),
-    );
-    expect(paths.filter((path) => !/^(config|translate_dev)\/[^/]+$/.test(path))).toEqual([]);
+  it("starts with the configuration and the default language's texts only", async () => {
+    const start = byPath(demoSeedStages.start(NOW));
+    const paths = Object.keys(start);
+    expect(paths).toEqual(expect.arrayContaining(["config/appConfig", "translate_dev/en"]));
+    expect(paths.filter((path) => !/^config\/[^/]+$/.test(path))).toEqual(["translate_dev/en"]);
+    const config = JSON.parse(start["config/appConfig"] ?? "{}") as { defaultAppLanguageCode?: unknown };
+    expect(config.defaultAppLanguageCode).toBe(START_TEXTS_LANGUAGE);
+    // The other language's texts, whole, come with the later stage.
+    const later = byPath(await demoSeedStages.later(NOW));
+    expect(later["translate_dev/ro"]).toBe(byPath(demoSeed(NOW))["translate_dev/ro"]);
   });
 
   it("names only seeded campaigns as the public ones", async () => {
@@ -54,7 +58,19 @@ describe("what a stage may hold", () => {
       "later",
       /config\/a belongs in \.\/start/,
     ],
-    ["texts later", { documents: [doc("translate_dev/en")], accounts: [] }, "later", /translate_dev\/en/],
+    [
+      "the default language's texts later",
+      { documents: [doc("translate_dev/en")], accounts: [] },
+      "later",
+      /translate_dev\/en belongs in the start stage's texts/,
+    ],
+    [
+      "another language's texts at the start",
+      { documents: [doc("translate_dev/ro")], accounts: [] },
+      "start",
+      /translate_dev\/ro belongs in the later stage's texts/,
+    ],
+    ["another language's texts later", { documents: [doc("translate_dev/ro")], accounts: [] }, "later", null],
     [
       "an area's document at the start",
       { documents: [doc("campaign/c1")], accounts: [] },
@@ -69,7 +85,8 @@ describe("what a stage may hold", () => {
 
   it.each([
     ["config/appConfig", true],
-    ["translate_dev/ro", true],
+    ["translate_dev/en", true],
+    ["translate_dev/ro", false],
     ["config/appConfig/history/1", false],
     ["campaign/c1", false],
   ])("%s is a start document: %s", (path, start) => {
