@@ -127,7 +127,9 @@ describe("the SMS outbox in the page", () => {
       });
     });
     const code = backend.auth.lastCode(phone) as string;
-    expect(document.querySelector('[data-testid="local-sms-code"]')?.textContent).toBe(code);
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid="local-sms-code"]')?.textContent).toBe(code),
+    );
     expect(info).toHaveBeenCalledWith(expect.stringContaining(code));
 
     await signInLocally(backend, phone);

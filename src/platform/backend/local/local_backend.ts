@@ -29,14 +29,7 @@ import { type ReadRule, readRules } from "./read_rules";
 import { withReadRules } from "./read_rules_engine";
 import { type Seed, type StagedSeed, seedFingerprint } from "./seed/seed";
 import { demoSeedStages } from "./seed/staged";
-import {
-  hideSmsBanner,
-  logSms,
-  logTextMessage,
-  showSmsBanner,
-  showTextMessageBanner,
-  type TextMessage,
-} from "./sms_banner";
+import type { TextMessage } from "./sms_banner";
 import { appWritePolicy, type FileCaller, mayAppReadFile, mayAppWriteFile } from "./write_policy";
 
 export interface LocalBackendOptions {
@@ -67,6 +60,20 @@ export interface LocalBackendOptions {
 const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
 /** A random id of 20 letters and digits, like the hosted database's. */
+type SmsBanner = typeof import("./sms_banner");
+
+// The banner's code loads with the first message; every change to it waits on that one load, so
+// they keep their order (a code shown, then taken away once signed in).
+let smsBanner: Promise<SmsBanner> | null = null;
+
+function withSmsBanner(change: (banner: SmsBanner) => void): void {
+  smsBanner ??= import("./sms_banner");
+  smsBanner.then(change, (error: unknown) => {
+    smsBanner = null;
+    console.error("[local SMS] the banner could not be shown", error);
+  });
+}
+
 export function randomId(): string {
   const bytes = new Uint8Array(20);
   crypto.getRandomValues(bytes);
@@ -182,14 +189,14 @@ export class LocalBackend implements Backend {
       faults: this.faults,
       onSms: showSms
         ? (message) => {
-            logSms(message);
-            showSmsBanner(message);
+            console.info(`[local SMS] to ${message.phoneNumber}: your code is ${message.code}`);
+            withSmsBanner((banner) => banner.showSmsBanner(message));
           }
         : undefined,
     });
     if (showSms) {
       this.auth.userChanges().subscribe((user) => {
-        if (user !== null) hideSmsBanner();
+        if (user !== null && smsBanner !== null) withSmsBanner((banner) => banner.hideSmsBanner());
       });
     }
     this.storage = new LocalFileStorage({
@@ -305,8 +312,8 @@ export class LocalBackend implements Backend {
     const message: TextMessage = { phoneNumber, body, sentAt: this.now() };
     this.textOutbox.push(message);
     if (!this.showSms) return;
-    logTextMessage(message);
-    showTextMessageBanner(message);
+    console.info(`[local SMS] to ${message.phoneNumber}: ${message.body}`);
+    withSmsBanner((banner) => banner.showTextMessageBanner(message));
   }
 
   /** The signed-in person for the file rules: their number and their user document's agent id. */

@@ -175,11 +175,3 @@ export function hideSmsBanner(): void {
   hideTimer = null;
   removeBanner();
 }
-
-export function logSms(message: SmsMessage): void {
-  console.info(`[local SMS] to ${message.phoneNumber}: your code is ${message.code}`);
-}
-
-export function logTextMessage(message: TextMessage): void {
-  console.info(`[local SMS] to ${message.phoneNumber}: ${message.body}`);
-}
