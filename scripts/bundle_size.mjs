@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export const budgets = {
-  localStart: 145 * 1024,
+  localStart: 130 * 1024,
   hostedStart: 300 * 1024,
   lazyGroup: 60 * 1024,
   chartGroup: 90 * 1024,

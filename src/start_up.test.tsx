@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { homeScreens } from "./init/start_flows";
 import { MyApp } from "./my_app";
 import { setBackend } from "./platform/backend";
 import type { LocalBackend } from "./platform/backend/local/local_backend";
@@ -128,8 +129,9 @@ describe("the start-up", () => {
     expect(document.documentElement.style.colorScheme).toBe(brightness);
   });
 
-  it("gives the home screen's frame the app's bottom bar", async () => {
+  it("gives the home screen's frame the app's bottom bar once the home screens are loaded", async () => {
     await start();
+    await homeScreens();
 
     render(
       <StoreProvider store={store}>

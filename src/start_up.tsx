@@ -22,7 +22,6 @@ import { PersistentData } from "./utils/persistent_data";
 import { bindStandardPopStore } from "./utils/standards/standard_modal_pop";
 import { TrackingTool } from "./utils/tracking";
 import { translation } from "./utils/translation";
-import { installNavBar } from "./utils/widgets/nav_bar";
 import { StartingView, StartUpFailureView } from "./utils/widgets/start_up_failure_view";
 
 function step(text: string): void {
@@ -82,7 +81,6 @@ function unreadableChoice(error: unknown): null {
 /** Brings the services up in their order; resolves with the theme mode the root starts in. */
 async function startServices(store: AppStore): Promise<ThemeMode> {
   bindServicesToStore(store);
-  installNavBar();
   // The backend's code is asked for first, so the fonts' requests do not queue ahead of it; the
   // fonts load while the services come up, and only the first drawing needs them.
   const starting = initBackend();

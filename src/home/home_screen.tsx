@@ -20,7 +20,7 @@ import { textStyleCss } from "../utils/standards/text_style";
 import { useTheme } from "../utils/standards/theme_store";
 import { storedPictureUrl } from "../utils/stored_picture_url";
 import { translation } from "../utils/translation";
-import { isNavBarAgentView, NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar";
+import { isNavBarAgentView, NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar_tabs";
 import { VouchersScreen } from "../vouchers/vouchers_screen";
 import { useOpenRouteAid } from "./open_route_aid";
 

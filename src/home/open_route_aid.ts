@@ -5,7 +5,7 @@ import { takeOpenRoute } from "../platform/local_test_aids";
 import { NavigateAction } from "../platform/store/navigate_action";
 import type { AppState } from "../redux/app_state";
 import type { AppStore } from "../redux/store";
-import { isNavBarAgentView, type NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar";
+import { isNavBarAgentView, type NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar_tabs";
 import { SwitchCurrentNavigationIndexAction } from "./home_actions";
 
 /** Runs after the bar's own first selection (a child's effect runs first), so the aid's tab holds. */

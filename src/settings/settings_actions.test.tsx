@@ -14,7 +14,8 @@ import { type AppStore, createAppStore } from "../redux/store";
 import { PersistentData } from "../utils/persistent_data";
 import { getBrightness, setBrightness } from "../utils/standards/theme_store";
 import { translation } from "../utils/translation";
-import { ChangeAppLanguage, ChangeDarkMode, SetAgentView } from "./settings_actions";
+import { SetAgentView } from "./settings_actions";
+import { ChangeAppLanguage, ChangeDarkMode } from "./settings_sheet_actions";
 
 const navigator = navigatorKey.navigator;
 const SEE_AS_AGENT = "noxara.preferences.seeAsAgent";
@@ -189,7 +190,7 @@ describe("ChangeAppLanguage", () => {
     // The next start loads the chosen language.
     expect(await PersistentData.getAppLanguage()).toBe("en");
     expect(store.state.settingsState.language).toBe(before);
-    expect(stackTypes()).toEqual(["faq", "dialog"]);
+    await vi.waitFor(() => expect(stackTypes()).toEqual(["faq", "dialog"]));
   });
 
   it("leaves the page beneath in place when the person closed the overlay early", async () => {

@@ -2,12 +2,11 @@
 // A missing value is told to the person with a dialog that offers to mail the error to support.
 
 import type { Navigator } from "../platform/navigator/navigator";
-import { writeCacheTextFile } from "../platform/phone/cache_files";
 import { store } from "../redux/store";
-import { SendEmailWithAttachments } from "../settings/settings_email_actions";
 import { DateTime } from "./date_time";
+import { logError } from "./error_check_utils";
 import { AppException, errorStack, errorText } from "./error_text";
-import { showStandardModal } from "./standards/standard_modal";
+import { showStandardModalSoon } from "./standards/show_standard_modal_soon";
 import { translation } from "./translation";
 
 /** Placeholders and their values, walked in order. */
@@ -31,11 +30,16 @@ export function stackTraceFileName(now: DateTime): string {
 
 /** Writes a text into a new file of the app's cache directory; gives a list holding its path. */
 export async function _createFile(text: string, now: DateTime = DateTime.now()): Promise<string[]> {
+  // The cache's and the mail's code load only when a report is mailed (rarely, never at start).
+  const { writeCacheTextFile } = await import("../platform/phone/cache_files");
   return [await writeCacheTextFile(stackTraceFileName(now), text)];
 }
 
 async function mailReport(error: AppException): Promise<void> {
-  const paths = await _createFile(errorStack(error) ?? errorText(error));
+  const [paths, { SendEmailWithAttachments }] = await Promise.all([
+    _createFile(errorStack(error) ?? errorText(error)),
+    import("../settings/settings_email_actions"),
+  ]);
   const body = errorText(error);
   const subject = translation.get("text", ["valueErrorModal", "emailSubject"]);
   store.dispatch(new SendEmailWithAttachments(body, subject, paths));
@@ -46,20 +50,15 @@ function showValueErrorDialog(context: Navigator | null, error: AppException): v
   if (openErrorDialogs.has(key)) return;
   openErrorDialogs.add(key);
   afterNextFrame(() => {
-    let closed: Promise<unknown>;
-    try {
-      closed = showStandardModal(context, {
-        title: translation.get("text", ["valueErrorModal", "title"]),
-        description: translation.get("text", ["valueErrorModal", "content"]),
-        rightButtonTitle: translation.get("text", ["valueErrorModal", "affirmativeButtonName"]),
-        // The dialog stays open: the person closes it with the back button.
-        rightButtonFunction: () => void mailReport(error),
-      });
-    } catch (failure) {
-      openErrorDialogs.delete(key);
-      throw failure;
-    }
-    void closed.finally(() => openErrorDialogs.delete(key));
+    showStandardModalSoon(context, {
+      title: translation.get("text", ["valueErrorModal", "title"]),
+      description: translation.get("text", ["valueErrorModal", "content"]),
+      rightButtonTitle: translation.get("text", ["valueErrorModal", "affirmativeButtonName"]),
+      // The dialog stays open: the person closes it with the back button.
+      rightButtonFunction: () => void mailReport(error).catch(logError),
+    })
+      .catch(logError)
+      .finally(() => openErrorDialogs.delete(key));
   });
 }
 

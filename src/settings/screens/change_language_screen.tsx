@@ -3,7 +3,7 @@ import { useNavigator } from "../../platform/navigator/route_hooks";
 import { useStore } from "../../platform/store/store_provider";
 import type { AppState } from "../../redux/app_state";
 import { StandardMultipleOptionScreen } from "../../utils/standards/standard_multiple_option_screen";
-import { ChangeAppLanguage } from "../settings_actions";
+import { ChangeAppLanguage } from "../settings_sheet_actions";
 import { translatedTextMap } from "../translated_entries";
 
 /** The language choice of the language sheet; its marks are those of when the sheet opened. */

@@ -4,7 +4,7 @@ import type { AppState } from "../../redux/app_state";
 import { useAppSelector } from "../../redux/store";
 import { logError } from "../../utils/error_check_utils";
 import { StandardMultipleOptionScreen } from "../../utils/standards/standard_multiple_option_screen";
-import { ChangeDarkMode } from "../settings_actions";
+import { ChangeDarkMode } from "../settings_sheet_actions";
 import { translatedTextMap } from "../translated_entries";
 
 export interface DarkModeScreenProps {

@@ -108,11 +108,12 @@ describe("ForceUpdateWidget", () => {
     });
     fireEvent.click(screen.getByTestId("modal-barrier"));
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await settle();
-    expect(open).toHaveBeenCalledExactlyOnceWith(
-      "https://play.example/noxara",
-      "_blank",
-      "noopener,noreferrer",
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenCalledExactlyOnceWith(
+        "https://play.example/noxara",
+        "_blank",
+        "noopener,noreferrer",
+      ),
     );
     expect(screen.getByRole("dialog", { name: "Update required" })).toBeInTheDocument();
     expect(navigatorKey.navigator.entries).toHaveLength(2);

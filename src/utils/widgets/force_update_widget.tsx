@@ -9,8 +9,7 @@ import { useStore } from "../../platform/store/store_provider";
 import type { AppState } from "../../redux/app_state";
 import { logError } from "../error_check_utils";
 import { db } from "../firebase_utils";
-import { launchURL } from "../function_utils";
-import { showStandardModal } from "../standards/standard_modal";
+import { showStandardModalSoon } from "../standards/show_standard_modal_soon";
 import { translation } from "../translation";
 
 /** A version text with a part that is not a whole number. */
@@ -50,15 +49,16 @@ export function compareVersions(minimum: unknown, installed: string): boolean {
 
 /** The update dialog: no back button, no barrier; its button opens the update address and it stays. */
 export function showForceUpdateDialog(store: Store<AppState>): Promise<unknown> {
-  return showStandardModal(null, {
+  return showStandardModalSoon(null, {
     title: translation.get("text", ["updateAppModal", "title"]),
     description: translation.get("text", ["updateAppModal", "content"]),
     barrierDismissible: false,
     shouldPopOnBackButtonTap: false,
     rightButtonFunction: () => {
-      launchURL(store.state.homeState.configModel.appConfig.forceUpdateURL).catch((error: unknown) =>
-        logError(error),
-      );
+      // The link's code loads with the press: most starts never show this dialog.
+      import("../function_utils")
+        .then(({ launchURL }) => launchURL(store.state.homeState.configModel.appConfig.forceUpdateURL))
+        .catch((error: unknown) => logError(error));
     },
   });
 }
@@ -74,7 +74,7 @@ export async function checkForceUpdate(store: Store<AppState>): Promise<void> {
   const installed = (await readInstalledAppInfo()).version;
   if (!compareVersions(data.minimumRequiredVersionAndroid, installed)) return;
   await store.waitCondition((state) => state.initState.applicationLoaded);
-  void showForceUpdateDialog(store);
+  showForceUpdateDialog(store).catch((error: unknown) => logError(error));
 }
 
 export interface ForceUpdateWidgetProps {

@@ -1,5 +1,5 @@
-// The home screen's bottom navigation bar: the agent's tabs in agent view, the client's otherwise,
-// and the settings tab always. Tabs are told apart by their NavBarTab index; labels are only shown.
+// The home screen's bottom navigation bar, drawing the tabs ./nav_bar_tabs.ts says it shows; labels
+// are only shown.
 
 import { useEffect, useRef } from "react";
 import { SwitchCurrentNavigationIndexAction } from "../../home/home_actions";
@@ -16,54 +16,19 @@ import { StandardTextStyles } from "../standards/standard_text_styles";
 import { textStyleCss, textStyleWithColor } from "../standards/text_style";
 import { useTheme } from "../standards/theme_store";
 import { translation } from "../translation";
+import { isNavBarAgentView, NavBarTab, navBarItems, visibleNavBarTabs } from "./nav_bar_tabs";
 
-/** The eight tabs of the home screen, by the index `homeState.bottomNavigationIndex` holds. */
-export const NavBarTab = {
-  vouchers: 0,
-  campaigns: 1,
-  events: 2,
-  platforms: 3,
-  news: 4,
-  contacts: 5,
-  income: 6,
-  settings: 7,
-} as const;
-
-export type NavBarTab = (typeof NavBarTab)[keyof typeof NavBarTab];
-
-type TabGroup = "client" | "agent" | "never" | "always";
-
-interface NavBarItem {
-  readonly tab: NavBarTab;
-  /** The key of its label under `navBar`. */
-  readonly labelKey: string;
-  readonly icon: StandardIconData;
-  readonly group: TabGroup;
-}
-
-// In NavBarTab order.
-const items: readonly NavBarItem[] = [
-  { tab: NavBarTab.vouchers, labelKey: "vouchers", icon: StandardIcons.giftCard, group: "client" },
-  { tab: NavBarTab.campaigns, labelKey: "campaigns", icon: StandardIcons.campaign, group: "agent" },
-  { tab: NavBarTab.events, labelKey: "events", icon: StandardIcons.event, group: "never" },
-  { tab: NavBarTab.platforms, labelKey: "platforms", icon: StandardIcons.casino, group: "never" },
-  { tab: NavBarTab.news, labelKey: "news", icon: StandardIcons.article, group: "client" },
-  { tab: NavBarTab.contacts, labelKey: "contacts", icon: StandardIcons.contacts, group: "agent" },
-  { tab: NavBarTab.income, labelKey: "income", icon: StandardIcons.attachMoney, group: "agent" },
-  { tab: NavBarTab.settings, labelKey: "settings", icon: StandardIcons.settings, group: "always" },
-];
-
-/** The tabs the bar shows, in bar order: the agent's in agent view, else the client's; settings last. */
-export function visibleNavBarTabs(agentView: boolean): NavBarTab[] {
-  const shown: TabGroup = agentView ? "agent" : "client";
-  return items.filter((item) => item.group === "always" || item.group === shown).map((item) => item.tab);
-}
-
-/** Agent view: a signed-in agent (a non-empty agentId) who chose to see the app as an agent. */
-export function isNavBarAgentView(state: AppState): boolean {
-  const agentId = state.authState.currentUser?.agentId;
-  return agentId !== null && agentId !== undefined && agentId !== "" && state.settingsState.agentView;
-}
+// Each tab's icon.
+const tabIcons: Readonly<Record<NavBarTab, StandardIconData>> = {
+  [NavBarTab.vouchers]: StandardIcons.giftCard,
+  [NavBarTab.campaigns]: StandardIcons.campaign,
+  [NavBarTab.events]: StandardIcons.event,
+  [NavBarTab.platforms]: StandardIcons.casino,
+  [NavBarTab.news]: StandardIcons.article,
+  [NavBarTab.contacts]: StandardIcons.contacts,
+  [NavBarTab.income]: StandardIcons.attachMoney,
+  [NavBarTab.settings]: StandardIcons.settings,
+};
 
 interface NavBarSelection {
   readonly agentView: boolean;
@@ -131,7 +96,7 @@ export function NavBar() {
     >
       <div role="tablist" style={{ display: "flex", flex: "1 1 0", minWidth: 0 }}>
         {tabs.map((tab, position) => {
-          const item = items[tab];
+          const item = navBarItems[tab];
           if (item === undefined) return null;
           const selected = position === selection.bottomNavigationClientIndex;
           const color = selected ? selectedColor : colors.negative;
@@ -161,7 +126,7 @@ export function NavBar() {
                 color: toCssColor(color),
               }}
             >
-              <StandardIcon icon={item.icon} color={color} size={iconSize} />
+              <StandardIcon icon={tabIcons[tab]} color={color} size={iconSize} />
               {selected && (
                 <span
                   aria-hidden="true"

@@ -1,0 +1,14 @@
+// The app's dialog for code that runs at start: the dialog's own code (and its text measuring)
+// loads with the first one, so the start does not carry it. Screens open it with showStandardModal.
+
+import type { Navigator } from "../../platform/navigator/navigator";
+import type { StandardModalOptions } from "./standard_modal";
+
+/** As showStandardModal, once the dialog's code is loaded; a failed load rejects. */
+export async function showStandardModalSoon<T = string>(
+  context: Navigator | null,
+  options: StandardModalOptions = {},
+): Promise<T | undefined> {
+  const { showStandardModal } = await import("./standard_modal");
+  return showStandardModal<T>(context, options);
+}
