@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, type ReactNode, useDeferredValue, useMemo } from "react";
 import { CampaignsScreen } from "../campaign/campaigns_screen";
 import { ContactsScreen } from "../contacts/contacts_screen";
 import { EventsScreen } from "../events/events_screen";
@@ -17,7 +17,7 @@ import { StandardImage } from "../utils/standards/standard_image";
 import { StandardHorizontalSpacing, StandardSmallVerticalSpacing } from "../utils/standards/standard_spacing";
 import { StandardTextStyles } from "../utils/standards/standard_text_styles";
 import { textStyleCss } from "../utils/standards/text_style";
-import { useTheme } from "../utils/standards/theme_store";
+import { type ThemeSnapshot, useTheme } from "../utils/standards/theme_store";
 import { storedPictureUrl } from "../utils/stored_picture_url";
 import { translation } from "../utils/translation";
 import { isNavBarAgentView, NavBarTab, visibleNavBarTabs } from "../utils/widgets/nav_bar_tabs";
@@ -135,12 +135,23 @@ function AppBarIconButton({ name, image, onTap, placeholder }: AppBarIconButtonP
 export function HomeScreen() {
   const store = useStore<AppState>();
   useOpenRouteAid(store as AppStore);
-  // Rebuilt on every change of the state, so a new language shows at once.
-  const state = useAppSelector((s) => s);
-  useTheme();
+  // Rebuilt on every change of the state, so a new language shows at once; the bottom bar answers
+  // a tap by itself, and the tab's title and screen follow in a render that lets the page answer.
+  const state = useDeferredValue(useAppSelector((s) => s));
+  const theme = useTheme();
+  return useMemo(() => <HomeLayout store={store} state={state} theme={theme} />, [store, state, theme]);
+}
+
+interface HomeLayoutProps {
+  store: ReturnType<typeof useStore<AppState>>;
+  state: AppState;
+  /** A new theme draws the whole layout anew. */
+  theme: ThemeSnapshot;
+}
+
+function HomeLayout({ store, state }: HomeLayoutProps) {
   const index = shownTabIndex(state);
   const imageUrl = state.authState.currentUser?.imageUrl ?? null;
-
   return (
     <AppLayoutWidget
       showNavBar
