@@ -107,6 +107,9 @@ export async function storeManyContacts(page) {
   );
 }
 
+/** How long a finger presses a key or the screen, in ms. */
+const pressTime = 100;
+
 const watchLongTasks = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -121,7 +124,8 @@ const firstRowName = () =>
 
 /**
  * Runs the steps on a signed-in page; per step the time until its result shows and the longest task.
- * A step taps and types as a person does (input events at points found before it starts) and waits
+ * A step taps and types as a person does (input events at points found before it starts, each
+ * press held for a moment) and waits
  * with plain selectors, so the harness's own element queries stay out of the tasks it measures.
  */
 export async function measureContactsSteps(page) {
@@ -131,7 +135,8 @@ export async function measureContactsSteps(page) {
   const step = async (name, action, done) => {
     const start = await page.evaluate(() => performance.now());
     await action();
-    await page.waitForFunction(done.predicate, done.argument ?? null, { timeout: 120_000 });
+    // Polled on a timer: polling in animation frames would run the predicate inside the frames measured.
+    await page.waitForFunction(done.predicate, done.argument ?? null, { timeout: 120_000, polling: 50 });
     const end = await page.evaluate(() => performance.now());
     // Work the step set off may still run after its result shows.
     await page.waitForTimeout(400);
@@ -149,7 +154,9 @@ export async function measureContactsSteps(page) {
     if (box === null) throw new Error("The element to tap is not shown");
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const tap = async (point) => page.mouse.click(point.x, point.y);
+  // A finger rests on the screen for a while: without a delay the press and the release arrive
+  // at once and the browser handles both, with their two hit tests, in one task.
+  const tap = async (point) => page.mouse.click(point.x, point.y, { delay: pressTime });
 
   await page.goto(page.url().replace(/\?.*$/, ""), { waitUntil: "commit" });
   await home.waitFor({ timeout: 120_000 });
@@ -167,8 +174,8 @@ export async function measureContactsSteps(page) {
   await step(
     `search "${searchText}"`,
     async () => {
-      await page.keyboard.type(searchText);
-      await page.keyboard.press("Enter");
+      await page.keyboard.type(searchText, { delay: pressTime });
+      await page.keyboard.press("Enter", { delay: pressTime });
     },
     {
       // Every row shown is a match (the first rows of the whole list match too).
