@@ -43,7 +43,9 @@ const shownBlock: CSSProperties = {
   flexDirection: "column",
   willChange: "transform, opacity",
 };
-const hiddenBlock: CSSProperties = { ...shownBlock, opacity: 0 };
+// A block being built takes no room and keeps the layout of its rows to itself: the rows added in
+// a frame are laid out there alone, not the page around them. Its rows are drawn all the same.
+const hiddenBlock: CSSProperties = { ...shownBlock, opacity: 0, height: 0, contain: "size layout style" };
 
 function withCount<T>(built: Stage<T>, shown: Stage<T> | null, count: number): State<T> {
   const next = { ...built, count: Math.min(built.rows.length, count) };
@@ -134,5 +136,6 @@ export function StagedRows<T>({
   // The former list stays until the new one shows in full.
   if (shown !== null && !sameList) addBlocks(shown, shown.count);
   addBlocks(built, sameList ? (shown?.count ?? 0) : 0);
-  return <div style={{ display: "flex", flexDirection: "column" }}>{blocks}</div>;
+  // Blocks one under another as plain blocks: a flex item could not keep its layout to itself.
+  return <div>{blocks}</div>;
 }
