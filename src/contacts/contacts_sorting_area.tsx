@@ -1,6 +1,6 @@
 // The filter chips with their counters, the order chips and the sort criterion of the contacts list.
 
-import { useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { SortingCriteriaModel } from "../models/sorting_criteria_model/sorting_criteria_model";
 import { AppThemeColor } from "../utils/standards/app_theme_color";
 import { StandardDropDown } from "../utils/standards/standard_drop_down";
@@ -185,8 +185,11 @@ export function SortingArea({ contacts, allContacts, onChange, isSearching }: So
             selectedItemLabels={criteria.map((criterion) => criterion.name)}
             onChanged={(value) => {
               const chosen = value ?? currentValue;
-              setCurrentValue(chosen);
-              setIsAscending(true);
+              // The order chips come in the render after the tap, which closes the list.
+              startTransition(() => {
+                setCurrentValue(chosen);
+                setIsAscending(true);
+              });
               _getCurrentContacts(true, isSearching, Math.max(0, selectedFilters.indexOf(true)), chosen);
             }}
           />

@@ -1,5 +1,5 @@
 import "./standard_kit.css";
-import { type CSSProperties, type ReactNode, useId, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, startTransition, useId, useRef, useState } from "react";
 import { DropdownOverlay } from "./dropdown_overlay";
 import type { DropdownOpenPosition } from "./dropdown_position";
 
@@ -28,7 +28,8 @@ export function DropdownButton({ itemCount, width, style, children, list }: Drop
     if (itemCount === 0) return;
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-    setOpen(true);
+    // The list is built after the tap has been answered, in a render of its own.
+    startTransition(() => setOpen(true));
   };
   const close = () => setOpen(false);
   return (

@@ -128,12 +128,18 @@ function OverlayFrame({ anchor, placement, labelledBy, onClose, children }: Over
   useEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return;
-    frame.focus({ preventScroll: true });
+    // In the next frame, before it is drawn: a focus now would force the layout of the new list
+    // into the tap's own task.
+    const focusing = requestAnimationFrame(() => frame.focus({ preventScroll: true }));
     return () => {
-      const active = document.activeElement;
-      const lost = active === null || active === document.body || frame.contains(active);
-      const button = anchor.current;
-      if (lost && button?.isConnected === true) button.focus({ preventScroll: true });
+      cancelAnimationFrame(focusing);
+      // Back to the button in the next frame too, unless the focus has moved on by then.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || frame.contains(active);
+        const button = anchor.current;
+        if (lost && button?.isConnected === true) button.focus({ preventScroll: true });
+      });
     };
   }, [anchor]);
   const { position } = placement;

@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { CodeModel } from "../../models/code_model/code_model";
@@ -38,10 +38,11 @@ describe("StandardDropDown", () => {
     await userEvent.click(button);
     const popup = screen.getByRole("dialog", { name: "Month 2024-05" });
     expect(within(popup).getByRole("listbox", { name: "Month 2024-05" })).toBeVisible();
-    expect(popup.contains(document.activeElement)).toBe(true);
+    // The popup takes the focus in the frame after it opens.
+    await waitFor(() => expect(popup.contains(document.activeElement)).toBe(true));
     await userEvent.keyboard("{Escape}");
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(button).toHaveFocus();
+    await waitFor(() => expect(button).toHaveFocus());
   });
 
   it("keeps the person's value when the parent passes another initial position", async () => {
