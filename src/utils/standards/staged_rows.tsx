@@ -36,15 +36,16 @@ interface State<T> {
   readonly shown: Stage<T> | null;
 }
 
-// Each block is a layer of its own, so that showing it, or moving it up when the former rows go,
-// needs no new drawing of its rows.
+// Each block is a layer of its own that keeps the layout of its rows to itself, so that showing
+// it, or moving it up when the former rows go, needs no new drawing of its rows.
 const shownBlock: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   willChange: "transform, opacity",
+  contain: "layout style",
 };
-// A block being built takes no room and keeps the layout of its rows to itself: the rows added in
-// a frame are laid out there alone, not the page around them. Its rows are drawn all the same.
+// A block being built also takes no room: the rows added in a frame are laid out there alone, not
+// the page around them. Its rows are drawn all the same.
 const hiddenBlock: CSSProperties = { ...shownBlock, opacity: 0, height: 0, contain: "size layout style" };
 
 function withCount<T>(built: Stage<T>, shown: Stage<T> | null, count: number): State<T> {

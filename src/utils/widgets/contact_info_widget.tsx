@@ -64,7 +64,11 @@ function ContactAvatar({ contact, useInAppBar }: { contact: AgentClientModel; us
   );
 }
 
-/** A chip a quarter of the screen wide whose one-line text shrinks to fit, never grows. */
+/**
+ * A chip a quarter of the screen wide whose one-line text shrinks to fit, never grows. Nothing is
+ * clipped to its round corners: the text fits, and a clip would make every frame of a long list
+ * costlier for the browser to put together.
+ */
 function ContactChip({ text, background, style }: { text: string; background: Color; style: TextStyle }) {
   const { textScale } = useTheme();
   const width = useScreenWidth() / 4;
@@ -83,7 +87,6 @@ function ContactChip({ text, background, style }: { text: string; background: Co
         background: toCssColor(background),
         display: "flex",
         justifyContent: "center",
-        overflow: "hidden",
       }}
     >
       <span style={{ ...css, whiteSpace: "nowrap" }}>{text}</span>
