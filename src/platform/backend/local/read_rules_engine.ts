@@ -111,100 +111,56 @@ function allowed(
   return false;
 }
 
-/** What one rule makes of every document of a collection, once it has judged one of them. */
-type Verdict = "no match" | "allows" | "refuses";
-
 /**
- * The part of a rule's path that lines up with the last segment (the document id) of a path of
- * this length: "rest" when a final "**" covers it, null when no path of this length matches.
- */
-function idPart(pattern: string, length: number): PatternPart | "rest" | null {
-  const { anywhere, parts } = compilePattern(pattern);
-  if (anywhere) return length < parts.length ? null : (parts[parts.length - 1] ?? null);
-  for (let i = 0; i < parts.length; i++) {
-    const part = parts[i] as PatternPart;
-    if (part.kind === "rest") return i < length ? "rest" : null;
-    if (i === length - 1) return i === parts.length - 1 ? part : null;
-  }
-  return null;
-}
-
-/**
- * The request for one document, noting whether the rule read the document itself: its data, or
- * the path's id bound under `idName`.
- */
-function trackedRequest(
-  kind: ReadRequest["kind"],
-  caller: Caller,
-  params: Record<string, string>,
-  data: DocumentData | null,
-  idName: string | null,
-  reads: { document: boolean },
-): ReadRequest {
-  const tracked: Record<string, string> = { ...params };
-  if (idName !== null && idName in params) {
-    Object.defineProperty(tracked, idName, {
-      enumerable: true,
-      get: () => {
-        reads.document = true;
-        return params[idName];
-      },
-    });
-  }
-  return {
-    kind,
-    uid: caller.uid,
-    user: caller.user,
-    params: tracked,
-    get data() {
-      reads.document = true;
-      return data;
-    },
-    get: caller.get,
-  };
-}
-
-/**
- * The check of a list of documents for one caller at one moment. A rule that matches the documents
- * of a collection whatever their ids, and decides without reading the document, decides once for
- * all of them: a query of thousands of documents asks such a rule once.
+ * The check of a list of documents for one caller at one moment. A rule that matches a collection's
+ * documents whatever their ids, and decides without reading the document (its data or its id),
+ * decides once for all of them: a query of thousands of documents asks such a rule once.
  */
 function listChecker(
   options: ReadRulesOptions,
   caller: Caller,
 ): (path: readonly string[], data: DocumentData | null) => boolean {
-  const byCollection = new Map<string, (Verdict | undefined)[]>();
-  let lastPath: readonly string[] | null = null;
-  let verdicts: (Verdict | undefined)[] = [];
-  const sameCollection = (a: readonly string[], b: readonly string[]) => {
-    if (a.length !== b.length) return false;
-    for (let i = a.length - 2; i >= 0; i--) if (a[i] !== b[i]) return false;
-    return true;
-  };
+  // Per collection, what a rule decided for every document of it; null: it matches none.
+  const known = new Map<string, Map<ReadRule, boolean | null>>();
   return (path, data) => {
-    if (lastPath === null || !sameCollection(lastPath, path)) {
-      const key = path.slice(0, -1).join("/");
-      verdicts = byCollection.get(key) ?? [];
-      byCollection.set(key, verdicts);
+    const key = path.slice(0, -1).join("/");
+    let verdicts = known.get(key);
+    if (verdicts === undefined) {
+      verdicts = new Map();
+      known.set(key, verdicts);
     }
-    lastPath = path;
-    for (let i = 0; i < options.rules.length; i++) {
-      const known = verdicts[i];
-      if (known === "allows") return true;
-      if (known !== undefined) continue;
-      const rule = options.rules[i] as ReadRule;
-      const part = idPart(rule.path, path.length);
-      // A fixed id in the rule's path: whether it matches depends on the document.
-      const anyId = part === null || part === "rest" || part.kind !== "fixed";
-      const params = matchRulePath(rule.path, path);
-      if (params === null) {
-        if (anyId) verdicts[i] = "no match";
+    for (const rule of options.rules) {
+      const verdict = verdicts.get(rule);
+      if (verdict !== undefined) {
+        if (verdict) return true;
         continue;
       }
-      const reads = { document: false };
-      const idName = part !== null && part !== "rest" && part.kind === "bound" ? part.name : null;
-      const allows = rule.allows(trackedRequest("list", caller, params, data, idName, reads));
-      if (anyId && !reads.document) verdicts[i] = allows ? "allows" : "refuses";
+      // The rule's part that lines up with the document id: a fixed id matches some documents only.
+      const { anywhere, parts } = compilePattern(rule.path);
+      const idPart = parts[anywhere ? parts.length - 1 : path.length - 1];
+      const params = matchRulePath(rule.path, path);
+      let readsDocument = false;
+      let allows = false;
+      if (params !== null) {
+        const idName = idPart?.kind === "bound" ? idPart.name : "";
+        allows = rule.allows({
+          kind: "list",
+          uid: caller.uid,
+          user: caller.user,
+          params: new Proxy(params, {
+            get: (target, name) => {
+              if (name === idName) readsDocument = true;
+              return target[name as string];
+            },
+          }),
+          get data() {
+            readsDocument = true;
+            return data;
+          },
+          get: caller.get,
+        });
+      }
+      if (idPart?.kind !== "fixed" && !readsDocument) verdicts.set(rule, params === null ? null : allows);
       if (allows) return true;
     }
     return false;
