@@ -82,7 +82,26 @@ export function combineLatest3<A, B, C>(
   });
 }
 
-/** The combined live source of the agent's contacts tab. */
+/**
+ * The source, started in a task of its own: the first answer of thousands of documents is then
+ * not built in the same task as those of the sources started with it.
+ */
+export function startedApart<T>(source: Stream<T>): Stream<T> {
+  return createStream((next, error) => {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    const start = setTimeout(() => {
+      if (!stopped) stop = source.subscribe(next, error);
+    }, 0);
+    return () => {
+      stopped = true;
+      clearTimeout(start);
+      stop?.();
+    };
+  });
+}
+
+/** The combined live source of the agent's contacts tab; an agent's clients can be thousands. */
 export function _createClientsStream(agentId: string): Stream<ContactsValue> {
   const invitations = createStream<InvitationModel[]>((next, error) =>
     pendingInvitationsQuery(agentId)
@@ -91,7 +110,7 @@ export function _createClientsStream(agentId: string): Stream<ContactsValue> {
   );
   return combineLatest3(
     invitations,
-    db.collection("agent", agentId, "clients").snapshots(),
+    startedApart(db.collection("agent", agentId, "clients").snapshots()),
     db.collection("agent", agentId, "agents").snapshots(),
   );
 }
