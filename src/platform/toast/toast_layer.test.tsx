@@ -9,17 +9,30 @@ import {
   ToastLayer,
   ToastPosition,
 } from ".";
+import { ToastList } from "./toast_list";
 
 const toasts = () => screen.queryAllByTestId("toast");
 
 describe("ToastLayer", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
+  afterEach(() => act(() => dismissAllToasts(false)));
+
+  it("shows the app at once, and a toast asked for before its drawing loaded once it is there", async () => {
     render(
       <ToastLayer>
         <p>app</p>
       </ToastLayer>,
     );
+    act(() => {
+      showToast("Saved");
+    });
+    expect(await screen.findByRole("status")).toHaveTextContent("Saved");
+  });
+});
+
+describe("the toasts on show", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<ToastList />);
   });
   afterEach(() => {
     act(() => dismissAllToasts(false));
@@ -37,7 +50,6 @@ describe("ToastLayer", () => {
     expect(box.style.borderRadius).toBe("16px");
     expect(box.style.background).toBe("rgb(97, 97, 97)");
     expect(box.style.direction).toBe("ltr");
-    expect(screen.getByText("app")).toBeInTheDocument();
 
     act(() => vi.advanceTimersByTime(DEFAULT_TOAST_DURATION_MS - 1));
     expect(toast.dataset.toastPhase).toBe("open");

@@ -1,71 +1,17 @@
-import "./toast.css";
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
-import {
-  currentToasts,
-  subscribeToasts,
-  TOAST_ANIMATION_MS,
-  type ToastEntry,
-  type ToastPosition,
-} from "./toast_controller";
+// The layer above the app where toasts show. The toasts' drawing loads with the first frame, after
+// the start screen; toasts asked for before it arrives show once it is there.
 
-const layerStyle: CSSProperties = {
-  position: "fixed",
-  inset: 0,
-  pointerEvents: "none",
-  zIndex: 1000,
-};
+import { lazy, type ReactNode, Suspense } from "react";
 
-function placeStyle(position: ToastPosition): CSSProperties {
-  const offset = position.offset ?? 0;
-  const base: CSSProperties = {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    display: "flex",
-    justifyContent: "center",
-    boxSizing: "border-box",
-    padding: "0 16px",
-  };
-  switch (position.align) {
-    case "top":
-      return { ...base, top: `calc(${offset}px + env(safe-area-inset-top))` };
-    case "bottom":
-      return { ...base, bottom: `calc(${offset}px + env(safe-area-inset-bottom))` };
-    default:
-      return { ...base, top: "50%", transform: `translateY(calc(-50% + ${offset}px))` };
-  }
-}
+const ToastList = lazy(() => import("./toast_list").then((module) => ({ default: module.ToastList })));
 
-function ToastView({ toast }: { toast: ToastEntry }) {
-  return (
-    <div
-      data-testid="toast"
-      data-toast-phase={toast.phase}
-      className={toast.phase === "closing" ? "toast toast--closing" : "toast"}
-      role={toast.isText ? "status" : undefined}
-      style={{
-        ...placeStyle(toast.position),
-        animationDuration: `${TOAST_ANIMATION_MS}ms`,
-      }}
-    >
-      <div style={{ pointerEvents: toast.handleTouch ? "auto" : "none", maxWidth: "100%" }}>
-        {toast.content}
-      </div>
-    </div>
-  );
-}
-
-/** The app with its toasts drawn above it. */
 export function ToastLayer({ children }: { children?: ReactNode }) {
-  const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
   return (
     <>
       {children}
-      <div data-testid="toast-layer" style={layerStyle}>
-        {toasts.map((toast) => (
-          <ToastView key={toast.id} toast={toast} />
-        ))}
-      </div>
+      <Suspense fallback={null}>
+        <ToastList />
+      </Suspense>
     </>
   );
 }
