@@ -120,47 +120,44 @@ function listChecker(
   options: ReadRulesOptions,
   caller: Caller,
 ): (path: readonly string[], data: DocumentData | null) => boolean {
-  // Per collection, what a rule decided for every document of it; null: it matches none.
-  const known = new Map<string, Map<ReadRule, boolean | null>>();
+  // Per collection, each rule's verdict for all its documents (false also when it matches none);
+  // missing when it decides per document.
+  const known = new Map<string, boolean[]>();
   return (path, data) => {
     const key = path.slice(0, -1).join("/");
-    let verdicts = known.get(key);
-    if (verdicts === undefined) {
-      verdicts = new Map();
-      known.set(key, verdicts);
-    }
-    for (const rule of options.rules) {
-      const verdict = verdicts.get(rule);
-      if (verdict !== undefined) {
-        if (verdict) return true;
-        continue;
-      }
-      // The rule's part that lines up with the document id: a fixed id matches some documents only.
-      const { anywhere, parts } = compilePattern(rule.path);
-      const idPart = parts[anywhere ? parts.length - 1 : path.length - 1];
-      const params = matchRulePath(rule.path, path);
-      let readsDocument = false;
-      let allows = false;
-      if (params !== null) {
+    const verdicts = known.get(key) ?? [];
+    known.set(key, verdicts);
+    // A plain loop: thousands of documents, each through the rules before the one that allows it.
+    for (let index = 0; index < options.rules.length; index++) {
+      const rule = options.rules[index] as ReadRule;
+      let allows = verdicts[index];
+      if (allows === undefined) {
+        // The rule's part that lines up with the document id: a fixed id matches some documents only.
+        const { anywhere, parts } = compilePattern(rule.path);
+        const idPart = parts[anywhere ? parts.length - 1 : path.length - 1];
         const idName = idPart?.kind === "bound" ? idPart.name : "";
-        allows = rule.allows({
-          kind: "list",
-          uid: caller.uid,
-          user: caller.user,
-          params: new Proxy(params, {
-            get: (target, name) => {
-              if (name === idName) readsDocument = true;
-              return target[name as string];
+        const params = matchRulePath(rule.path, path);
+        let readsDocument = idPart?.kind === "fixed";
+        allows =
+          params !== null &&
+          rule.allows({
+            kind: "list",
+            uid: caller.uid,
+            user: caller.user,
+            params: new Proxy(params, {
+              get: (target, name) => {
+                if (name === idName) readsDocument = true;
+                return target[name as string];
+              },
+            }),
+            get data() {
+              readsDocument = true;
+              return data;
             },
-          }),
-          get data() {
-            readsDocument = true;
-            return data;
-          },
-          get: caller.get,
-        });
+            get: caller.get,
+          });
+        if (!readsDocument) verdicts[index] = allows;
       }
-      if (idPart?.kind !== "fixed" && !readsDocument) verdicts.set(rule, params === null ? null : allows);
       if (allows) return true;
     }
     return false;
