@@ -12,7 +12,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4273);
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 4274);
 // Paint budgets, as ratios to the baseline page.
-const START_RATIO = 2;
+const START_RATIO = 1.5;
 const HOME_RATIO = 2.5;
 // The demo agent of the local backend, typed without the default country prefix.
 const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "700000001";

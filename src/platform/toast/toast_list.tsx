@@ -1,5 +1,4 @@
 // The drawing of the toasts on show (the layer's content).
-import "./toast.css";
 import { type CSSProperties, useSyncExternalStore } from "react";
 import {
   currentToasts,
