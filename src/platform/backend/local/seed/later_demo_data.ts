@@ -1,7 +1,13 @@
 // The areas' data (./data/<area>.ts) and the texts of the languages the start does not carry, in
 // one module, so they load as one part when first needed.
 
-import type { SeedModule, TextsByLanguage, TranslationLanguage } from "./seed";
+import {
+  type SeedModule,
+  START_TEXTS_LANGUAGE,
+  type TextsByLanguage,
+  TRANSLATION_LANGUAGES,
+  type TranslationLanguage,
+} from "./seed";
 import { byName } from "./staged";
 
 const modules = import.meta.glob<SeedModule>(["./data/*.ts", "!./data/*.test.ts"], {
@@ -15,8 +21,10 @@ const romanianTexts = import.meta.glob<Readonly<Record<string, unknown>>>(
   { eager: true, query: { lang: "ro" }, import: "default" },
 );
 
-/** The languages whose texts come with the later stage. */
-export const LATER_TEXTS_LANGUAGES: readonly TranslationLanguage[] = ["ro"];
+/** The languages whose texts come with the later stage: every one but the start's. */
+export const LATER_TEXTS_LANGUAGES: readonly TranslationLanguage[] = TRANSLATION_LANGUAGES.filter(
+  (code) => code !== START_TEXTS_LANGUAGE,
+);
 
 /** The areas' data fragments, by file. */
 export function laterFragments(): [string, SeedModule][] {
