@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { useStore } from "../platform/store/store_provider";
 import type { AppState } from "../redux/app_state";
 import { SetAgentView } from "../settings/settings_actions";
+import { afterNextFrame } from "../utils/after_next_frame";
 import { AppThemeColor } from "../utils/standards/app_theme_color";
 import { toCssColor } from "../utils/standards/color";
 import { StandardLoading } from "../utils/standards/standard_loading";
@@ -20,14 +21,14 @@ export function InitScreen() {
 
   useEffect(() => {
     if (started.current) return;
-    const frame = requestAnimationFrame(() => {
+    // After the first frame has been drawn, so the start-up's work does not hold back its paint.
+    return afterNextFrame(() => {
       if (started.current) return;
       started.current = true;
       store.dispatch(new InitializeApplication());
       store.dispatch(new SetAgentView(null, false));
       store.dispatch(new GetDarkModeOption());
     });
-    return () => cancelAnimationFrame(frame);
   }, [store]);
 
   return (

@@ -3,6 +3,7 @@
 
 import type { Navigator } from "../platform/navigator/navigator";
 import { store } from "../redux/store";
+import { afterNextFrame } from "./after_next_frame";
 import { DateTime } from "./date_time";
 import { logError } from "./error_check_utils";
 import { AppException, errorStack, errorText } from "./error_text";
@@ -16,12 +17,6 @@ export type DynamicValues =
 // Error texts whose dialog is open or about to open: a screen that fills the same text on every
 // rebuild must not stack one dialog per rebuild.
 const openErrorDialogs = new Set<string>();
-
-function afterNextFrame(callback: () => void): void {
-  // The frame's callbacks run before it is painted; the timeout runs after.
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
-}
 
 /** "stacktrace_" + the local date-time with each ":" written as "-" + ".txt". */
 export function stackTraceFileName(now: DateTime): string {
