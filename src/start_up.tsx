@@ -13,7 +13,6 @@ import { startReporter } from "./platform/reporter/reporter";
 import { ReporterBoundary } from "./platform/reporter/reporter_boundary";
 import { hideSplashScreen } from "./platform/splash/splash_screen";
 import { NavigateAction } from "./platform/store/navigate_action";
-import { loadAppFonts } from "./platform/text/fonts";
 import { bindServicesToStore } from "./redux/bindings";
 import { type AppStore, store as appStore } from "./redux/store";
 import { logError } from "./utils/error_check_utils";
@@ -81,12 +80,8 @@ function unreadableChoice(error: unknown): null {
 /** Brings the services up in their order; resolves with the theme mode the root starts in. */
 async function startServices(store: AppStore): Promise<ThemeMode> {
   bindServicesToStore(store);
-  // The backend's code is asked for first, so the fonts' requests do not queue ahead of it; the
-  // fonts load while the services come up, and only the first drawing needs them.
-  const starting = initBackend();
-  const fonts = loadAppFonts();
-
-  const backend = await starting;
+  // The start screen draws no text: the fonts are loaded once it is drawn (see the init screen).
+  const backend = await initBackend();
   step(`backend ready (${backend.kind})`);
 
   await store.dispatchAndWait(new GetApplicationConfig());
@@ -111,7 +106,6 @@ async function startServices(store: AppStore): Promise<ThemeMode> {
 
   const themeMode = themeModeOf(await PersistentData.getDarkModeOption().catch(unreadableChoice));
   step(`theme mode ${themeMode}`);
-  await fonts;
   return themeMode;
 }
 

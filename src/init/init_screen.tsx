@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useStore } from "../platform/store/store_provider";
+import { loadAppFonts } from "../platform/text/fonts";
 import type { AppState } from "../redux/app_state";
 import { SetAgentView } from "../settings/settings_actions";
 import { afterNextFrame } from "../utils/after_next_frame";
@@ -22,12 +23,16 @@ export function InitScreen() {
   useEffect(() => {
     if (started.current) return;
     // After the first frame has been drawn, so the start-up's work does not hold back its paint.
+    // This screen draws no text; the screens the start-up leads to are measured in the app's
+    // fonts, so those are loaded first.
     return afterNextFrame(() => {
       if (started.current) return;
       started.current = true;
-      store.dispatch(new InitializeApplication());
-      store.dispatch(new SetAgentView(null, false));
-      store.dispatch(new GetDarkModeOption());
+      void loadAppFonts().then(() => {
+        store.dispatch(new InitializeApplication());
+        store.dispatch(new SetAgentView(null, false));
+        store.dispatch(new GetDarkModeOption());
+      });
     });
   }, [store]);
 

@@ -11,8 +11,9 @@ const faces = ["400", "italic 400"];
 // drawing never picks: Latin Extended comes later in the faces' order and draws it first.
 const sample = "Aș";
 
-/** Loads the app's font faces; resolves (never rejects) once they are ready or cannot load. */
-export async function loadAppFonts(): Promise<void> {
+let loading: Promise<void> | null = null;
+
+async function load(): Promise<void> {
   if (typeof document === "undefined" || !document.fonts) return;
   try {
     await Promise.all(faces.map((face) => document.fonts.load(`${face} 16px ${appFontFamily}`, sample)));
@@ -20,4 +21,13 @@ export async function loadAppFonts(): Promise<void> {
   } catch {
     // A face that cannot load leaves the fallback font; measurements follow whatever is drawn.
   }
+}
+
+/**
+ * Loads the app's font faces once; resolves (never rejects) once they are ready or cannot load.
+ * Later calls give the same promise.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= load();
+  return loading;
 }

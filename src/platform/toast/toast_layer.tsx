@@ -1,20 +1,28 @@
-// The layer above the app where toasts show. The toasts' drawing loads with the first frame, after
-// the start screen; toasts asked for before it arrives show once it is there.
+// The layer above the app where toasts show. The toasts' drawing loads with the first toast, so
+// the start's frames neither fetch nor run it; a toast asked for before it arrives shows once it
+// is there.
 
 // The toasts' few style rules come with the start, so their drawing loads as one script and adds
-// no style sheet to the page while the start screen is drawn.
+// no style sheet to the page.
 import "./toast.css";
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from "react";
+import { currentToasts, subscribeToasts } from "./toast_controller";
 
 const ToastList = lazy(() => import("./toast_list").then((module) => ({ default: module.ToastList })));
 
 export function ToastLayer({ children }: { children?: ReactNode }) {
+  const asked = useSyncExternalStore(subscribeToasts, () => currentToasts().length > 0);
+  // Once drawn, the list stays: it plays the last toast's closing and takes the next at once.
+  const [drawn, setDrawn] = useState(false);
+  if (asked && !drawn) setDrawn(true);
   return (
     <>
       {children}
-      <Suspense fallback={null}>
-        <ToastList />
-      </Suspense>
+      {(asked || drawn) && (
+        <Suspense fallback={null}>
+          <ToastList />
+        </Suspense>
+      )}
     </>
   );
 }
