@@ -24,9 +24,11 @@ export function applyThemeCssVariables(target?: HTMLElement): void {
   const element = target ?? (typeof document !== "undefined" ? document.documentElement : null);
   if (!element) return;
   const colors = AppThemeColor();
+  // Read before the writes: reading the page's text size after them would redo its style at once.
+  const textScale = getTextScale();
   for (const key of Object.keys(themeCssVariables) as (keyof AppThemeColor)[]) {
     element.style.setProperty(themeCssVariables[key], toCssColor(colors[key]));
   }
-  element.style.setProperty("--app-text-scale", String(getTextScale()));
+  element.style.setProperty("--app-text-scale", String(textScale));
   element.style.colorScheme = getBrightness();
 }
