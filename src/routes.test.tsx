@@ -23,7 +23,12 @@ vi.mock("./settings/screens/settings_screens", () => ({
     if (aboutUs.failing) throw new Error("The screen could not be built");
     return <p>About us</p>;
   },
+  FaqScreen: () => <p>Questions</p>,
 }));
+
+// The app's fonts, ready unless a test holds them back.
+const fonts = vi.hoisted(() => ({ loading: null as Promise<void> | null }));
+vi.mock("./platform/text/fonts", () => ({ loadAppFonts: () => fonts.loading ?? Promise.resolve() }));
 
 function entryWith(argument: unknown): RouteEntry {
   return new RouteEntry({
@@ -212,6 +217,21 @@ describe("building the named routes", () => {
       expect(await page.findByText("About us")).toBeInTheDocument();
       expect(screen.queryAllByText("About us")).toHaveLength(1);
     });
+  });
+
+  it("draws a screen whose code is fetched once the app's fonts are there too", async () => {
+    let fontsReady = () => {};
+    fonts.loading = new Promise<void>((resolve) => {
+      fontsReady = resolve;
+    });
+    act(() => {
+      key.navigator.pushNamed("faq");
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText("Questions")).toBeNull();
+    fonts.loading = null;
+    fontsReady();
+    expect(await screen.findByText("Questions")).toBeInTheDocument();
   });
 
   it("logs a route name outside the table and ignores it", () => {

@@ -13,6 +13,7 @@ import type { RouteBuilder } from "./platform/navigator/navigator_view";
 import type { RouteEntry } from "./platform/navigator/route_entry";
 import { useNavigator, useRouteEntry } from "./platform/navigator/route_hooks";
 import { ReporterBoundary } from "./platform/reporter/reporter_boundary";
+import { loadAppFonts } from "./platform/text/fonts";
 import { logError } from "./utils/error_check_utils";
 import { EmptyRouteScreen } from "./utils/widgets/empty_route_screen";
 import { ForceUpdateWidget } from "./utils/widgets/force_update_widget";
@@ -91,9 +92,15 @@ function pageWithArgument<T>(
 
 const failed = (retry: () => void) => <EmptyRouteScreen onRetry={retry} />;
 
-/** A screen whose code is fetched when it is first shown (each route is drawn inside a Suspense). */
+/**
+ * A screen whose code is fetched when it is first shown (each route is drawn inside a Suspense).
+ * It is drawn once the app's fonts are there too, so its text is measured in them.
+ */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => {
+    const [screen] = await Promise.all([load(), loadAppFonts()]);
+    return { default: screen };
+  });
 }
 
 const signInScreens = () => import("./authentication/sign_in_screens");

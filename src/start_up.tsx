@@ -80,7 +80,7 @@ function unreadableChoice(error: unknown): null {
 /** Brings the services up in their order; resolves with the theme mode the root starts in. */
 async function startServices(store: AppStore): Promise<ThemeMode> {
   bindServicesToStore(store);
-  // The start screen draws no text: the fonts are loaded once it is drawn (see the init screen).
+  // The start screen draws no text: the fonts are asked for once it is drawn (see the init screen).
   const backend = await initBackend();
   step(`backend ready (${backend.kind})`);
 

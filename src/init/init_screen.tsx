@@ -23,16 +23,15 @@ export function InitScreen() {
   useEffect(() => {
     if (started.current) return;
     // After the first frame has been drawn, so the start-up's work does not hold back its paint.
-    // This screen draws no text; the screens the start-up leads to are measured in the app's
-    // fonts, so those are loaded first.
+    // This screen draws no text: the app's fonts, which the screens it leads to wait for, are
+    // asked for only now.
     return afterNextFrame(() => {
       if (started.current) return;
       started.current = true;
-      void loadAppFonts().then(() => {
-        store.dispatch(new InitializeApplication());
-        store.dispatch(new SetAgentView(null, false));
-        store.dispatch(new GetDarkModeOption());
-      });
+      void loadAppFonts();
+      store.dispatch(new InitializeApplication());
+      store.dispatch(new SetAgentView(null, false));
+      store.dispatch(new GetDarkModeOption());
     });
   }, [store]);
 
