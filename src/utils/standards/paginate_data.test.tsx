@@ -126,10 +126,15 @@ describe("PaginateData building rows a few per frame", () => {
     const { layout, rows } = mount(items(45), 10);
     expect(rows()).toEqual([]);
     await frame();
+    // Every row is built; they show in the next frame.
+    expect(rows()).toEqual([]);
+    await frame();
     expect(rows()).toEqual(items(20));
 
     const firstEnd = layout.max();
     act(() => layout.toEnd());
+    expect(rows()).toEqual(items(20));
+    await frame();
     expect(rows()).toEqual(items(20));
     expect(layout.jumps).toEqual([]);
     await frame();

@@ -59,6 +59,10 @@ describe("StagedRows", () => {
     const early = list.row("b1");
 
     await nextFrame();
+    expect(list.building()).toHaveLength(8);
+    expect(list.shown()).toEqual(items(2, "a"));
+    // The frame that shows the list adds no rows.
+    await nextFrame();
     expect(list.shown()).toEqual(items(8, "b"));
     expect(list.building()).toHaveLength(0);
     // The rows built out of sight are the ones shown, not built again.
@@ -84,6 +88,7 @@ describe("StagedRows", () => {
     list.update(2, items(4, "c"));
     expect(list.shown()).toEqual(items(2, "a"));
     expect(list.row("b1")).toBeNull();
+    await nextFrame();
     await nextFrame();
     expect(list.shown()).toEqual(items(4, "c"));
     expect(list.onShown).toHaveBeenCalledTimes(2);

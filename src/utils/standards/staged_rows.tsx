@@ -48,11 +48,13 @@ const shownBlock: CSSProperties = {
 // the page around them. Its rows are drawn all the same.
 const hiddenBlock: CSSProperties = { ...shownBlock, opacity: 0, height: 0, contain: "size layout style" };
 
+const isComplete = <T,>(stage: Stage<T>): boolean => stage.count >= stage.rows.length;
+
 function withCount<T>(built: Stage<T>, shown: Stage<T> | null, count: number): State<T> {
-  const next = { ...built, count: Math.min(built.rows.length, count) };
-  return { built: next, shown: next.count >= next.rows.length ? next : shown };
+  return { built: { ...built, count: Math.min(built.rows.length, count) }, shown };
 }
 
+/** A value that fits in its first frame shows at once; a longer one once it is built. */
 function stageOf<T>(
   listKey: number,
   rows: readonly T[],
@@ -60,13 +62,14 @@ function stageOf<T>(
   rowsPerFrame: number,
 ): State<T> {
   const kept = shown !== null && shown.listKey === listKey ? shown.count : 0;
-  return withCount({ listKey, rows, count: 0 }, shown, kept + rowsPerFrame);
+  const state = withCount({ listKey, rows, count: 0 }, shown, kept + rowsPerFrame);
+  return isComplete(state.built) ? { built: state.built, shown: state.built } : state;
 }
 
 /**
  * Rows one under another, as tall as they are. A new value is built a few rows per frame out of
- * sight, below the rows it replaces, and shown whole in one frame: no frame draws many new rows,
- * and no half-built value is ever seen.
+ * sight, below the rows it replaces, and shown whole in the frame after its last rows: no frame
+ * draws many new rows, and no half-built value is ever seen.
  */
 export function StagedRows<T>({
   listKey,
@@ -86,13 +89,17 @@ export function StagedRows<T>({
 
   useEffect(() => {
     const { built, shown } = state;
-    if (built.count >= built.rows.length) return;
-    // The next rows once the browser has drawn these.
+    if (shown === built) return;
+    // Once the browser has drawn these rows: the next ones, or, when all are built, the value shown
+    // in a frame that adds none (showing it costs that frame enough).
     const frame = requestAnimationFrame(() =>
       startTransition(() =>
-        setState((latest) =>
-          latest.built === built ? withCount(built, shown, built.count + perFrame) : latest,
-        ),
+        setState((latest) => {
+          if (latest.built !== built) return latest;
+          return isComplete(built)
+            ? { built, shown: built }
+            : withCount(built, shown, built.count + perFrame);
+        }),
       ),
     );
     return () => cancelAnimationFrame(frame);
