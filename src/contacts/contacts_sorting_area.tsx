@@ -69,11 +69,14 @@ function OrderOptions({
 
 interface FilterOptionsProps {
   selectedFilters: readonly boolean[];
-  counters: readonly string[];
+  allContacts: readonly ContactRow[];
   onChange: (index: number) => void;
 }
 
-function FilterOptions({ selectedFilters, counters, onChange }: FilterOptionsProps) {
+// The counters go through every row: counted in a render of their own, which the page can answer
+// between.
+function FilterOptions({ selectedFilters, allContacts, onChange }: FilterOptionsProps) {
+  const counters = useMemo(() => _getBubbleItems(allContacts), [allContacts]);
   const labels = filterLabels();
   return (
     // Room above for the counters, which rise over the chips.
@@ -95,6 +98,21 @@ function FilterOptions({ selectedFilters, counters, onChange }: FilterOptionsPro
   );
 }
 
+// Styled when drawn, that is once the list opens: a text style is measured on its first use.
+function CriterionLabel({ name, isCurrent }: { name: string; isCurrent: boolean }) {
+  const colors = AppThemeColor();
+  const styles = StandardTextStyles();
+  return (
+    <span
+      style={textStyleCss(
+        isCurrent ? textStyleWithColor(styles.size14a.bold, colors.primary) : styles.size14a.regular,
+      )}
+    >
+      {name}
+    </span>
+  );
+}
+
 export interface SortingAreaProps {
   /** The searched rows when a search is active, else the current rows. */
   contacts: ContactRow[];
@@ -113,7 +131,6 @@ export function SortingArea({ contacts, allContacts, onChange, isSearching }: So
   const [currentValue, setCurrentValue] = useState(_defaultValue);
   const [isAscending, setIsAscending] = useState(true);
   const [selectedFilters, setSelectedFilters] = useState<readonly boolean[]>([true, false, false]);
-  const counters = useMemo(() => _getBubbleItems(allContacts), [allContacts]);
 
   const _getCurrentContacts = (
     ascending: boolean,
@@ -139,14 +156,12 @@ export function SortingArea({ contacts, allContacts, onChange, isSearching }: So
     recompute.current(isAscending, isSearching, Math.max(0, selectedFilters.indexOf(true)));
   }, [contacts, isAscending, isSearching, selectedFilters]);
 
-  const colors = AppThemeColor();
-  const styles = StandardTextStyles();
   const isSorted = !currentValue.equals(_defaultValue);
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
       <FilterOptions
         selectedFilters={selectedFilters}
-        counters={counters}
+        allContacts={allContacts}
         onChange={(index) => {
           setSelectedFilters([0, 1, 2].map((i) => i === index));
           _getCurrentContacts(isAscending, isSearching, index);
@@ -169,17 +184,7 @@ export function SortingArea({ contacts, allContacts, onChange, isSearching }: So
           <StandardDropDown
             items={criteria.map((criterion) => ({
               value: criterion,
-              child: (
-                <span
-                  style={textStyleCss(
-                    criterion.equals(currentValue)
-                      ? textStyleWithColor(styles.size14a.bold, colors.primary)
-                      : styles.size14a.regular,
-                  )}
-                >
-                  {criterion.name}
-                </span>
-              ),
+              child: <CriterionLabel name={criterion.name} isCurrent={criterion.equals(currentValue)} />,
             }))}
             initialIndex={0}
             selectedItemLabels={criteria.map((criterion) => criterion.name)}
