@@ -126,14 +126,14 @@ export function seedContext(now: Date): SeedContext {
 /** Merges `source` into `target`; a field both define with different values is a mistake. */
 function mergeMaps(target: StoredMap, source: StoredMap, where: string): void {
   for (const [key, value] of Object.entries(source)) {
-    const here = `${where}.${key}`;
     const current = target[key];
+    // The field's dotted name is made only where it is needed: most keys are new texts.
     if (current === undefined) {
       target[key] = value;
     } else if (isPlainMap(current) && isPlainMap(value)) {
-      mergeMaps(current as StoredMap, value as StoredMap, here);
+      mergeMaps(current as StoredMap, value as StoredMap, `${where}.${key}`);
     } else if (canonical(current) !== canonical(value as StoredValue)) {
-      throw new Error(`Two seed fragments give different values for ${here}`);
+      throw new Error(`Two seed fragments give different values for ${where}.${key}`);
     }
   }
 }
