@@ -1,4 +1,3 @@
-import "@fontsource-variable/roboto";
 import "./index.css";
 import { main } from "./start_up";
 

@@ -1,14 +1,11 @@
-import "@fontsource-variable/roboto";
-import "@fontsource-variable/roboto/wght-italic.css";
+import "./roboto.css";
 import { appFontFamily } from "./font_spec";
 
 // The styles the kit draws; loading them before the first measurement keeps the measured sizes
 // those of Roboto and not of a fallback font. The font is variable: one face of each style draws
 // every weight (100 to 900), so asking for one weight of each loads all the kit uses.
 const faces = ["400", "italic 400"];
-// A letter of each subset the app's languages draw (Latin; Latin Extended for Romanian's "ș" and
-// "ă"). "ă" alone would also fetch the Vietnamese subset, whose range holds it too but which the
-// drawing never picks: Latin Extended comes later in the faces' order and draws it first.
+// A letter of each subset the app's faces hold (Latin; Latin Extended for Romanian's "ș" and "ă").
 const sample = "Aș";
 
 let loading: Promise<void> | null = null;
