@@ -124,20 +124,20 @@ describe("PaginateData building rows a few per frame", () => {
 
   it("shows each page whole and moves past the former end only once the new page shows", async () => {
     const { layout, rows } = mount(items(45), 10);
-    expect(rows()).toEqual([]);
-    await frame();
-    // Every row is built; they show in the next frame.
-    expect(rows()).toEqual([]);
-    await frame();
+    // Ten rows a frame from the frame after the first, shown in the frame after the last ones.
+    for (let i = 0; i < 3; i++) {
+      expect(rows()).toEqual([]);
+      await frame();
+    }
     expect(rows()).toEqual(items(20));
 
     const firstEnd = layout.max();
     act(() => layout.toEnd());
-    expect(rows()).toEqual(items(20));
-    await frame();
-    expect(rows()).toEqual(items(20));
-    expect(layout.jumps).toEqual([]);
-    await frame();
+    for (let i = 0; i < 3; i++) {
+      expect(rows()).toEqual(items(20));
+      expect(layout.jumps).toEqual([]);
+      await frame();
+    }
     expect(rows()).toEqual(items(40));
     expect(layout.jumps).toEqual([firstEnd + 60]);
   });

@@ -50,21 +50,22 @@ describe("StagedRows", () => {
   it("builds a new list a few rows per frame out of sight and then shows it whole, in place of the former", async () => {
     const list = mount(0, items(2, "a"));
     list.update(1, items(8, "b"));
-    expect(list.shown()).toEqual(items(2, "a"));
-    expect(list.building()).toHaveLength(3);
-
-    await nextFrame();
-    expect(list.shown()).toEqual(items(2, "a"));
-    expect(list.building()).toHaveLength(6);
-    const early = list.row("b1");
-
-    await nextFrame();
-    expect(list.building()).toHaveLength(8);
-    expect(list.shown()).toEqual(items(2, "a"));
-    // The frame that shows the list adds no rows.
-    await nextFrame();
-    expect(list.shown()).toEqual(items(8, "b"));
-    expect(list.building()).toHaveLength(0);
+    // Frame by frame: the rows shown and the number built out of sight. The frame the list comes
+    // in builds none of its rows, and the one that shows it adds none.
+    const frames: [shown: string[], building: number][] = [
+      [items(2, "a"), 0],
+      [items(2, "a"), 3],
+      [items(2, "a"), 6],
+      [items(2, "a"), 8],
+      [items(8, "b"), 0],
+    ];
+    let early: Element | null = null;
+    for (const [index, [shown, building]] of frames.entries()) {
+      if (index > 0) await nextFrame();
+      expect(list.shown()).toEqual(shown);
+      expect(list.building()).toHaveLength(building);
+      if (index === 1) early = list.row("b1");
+    }
     // The rows built out of sight are the ones shown, not built again.
     expect(list.row("b1")).toBe(early);
     expect(list.onShown).toHaveBeenCalledTimes(2);
@@ -74,9 +75,10 @@ describe("StagedRows", () => {
     const list = mount(0, items(3, "a"));
     const first = list.row("a1");
     list.update(0, items(7, "a"));
-    expect(list.shown()).toEqual(items(4, "a").slice(0, 3));
-    await nextFrame();
-    await nextFrame();
+    for (let frame = 0; frame < 3; frame++) {
+      expect(list.shown()).toEqual(items(3, "a"));
+      await nextFrame();
+    }
     expect(list.shown()).toEqual(items(7, "a"));
     expect(list.row("a1")).toBe(first);
   });
@@ -88,8 +90,7 @@ describe("StagedRows", () => {
     list.update(2, items(4, "c"));
     expect(list.shown()).toEqual(items(2, "a"));
     expect(list.row("b1")).toBeNull();
-    await nextFrame();
-    await nextFrame();
+    for (let frame = 0; frame < 3; frame++) await nextFrame();
     expect(list.shown()).toEqual(items(4, "c"));
     expect(list.onShown).toHaveBeenCalledTimes(2);
   });

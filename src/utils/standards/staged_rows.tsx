@@ -54,7 +54,11 @@ function withCount<T>(built: Stage<T>, shown: Stage<T> | null, count: number): S
   return { built: { ...built, count: Math.min(built.rows.length, count) }, shown };
 }
 
-/** A value that fits in its first frame shows at once; a longer one once it is built. */
+/**
+ * A value that fits in one frame's rows shows at once. A longer one gets its first rows in the
+ * next frame, so the frame that draws what came with it (a new screen, a chosen filter) draws no
+ * rows, and shows once built.
+ */
 function stageOf<T>(
   listKey: number,
   rows: readonly T[],
@@ -62,8 +66,11 @@ function stageOf<T>(
   rowsPerFrame: number,
 ): State<T> {
   const kept = shown !== null && shown.listKey === listKey ? shown.count : 0;
-  const state = withCount({ listKey, rows, count: 0 }, shown, kept + rowsPerFrame);
-  return isComplete(state.built) ? { built: state.built, shown: state.built } : state;
+  if (rows.length <= kept + rowsPerFrame) {
+    const built = { listKey, rows, count: rows.length };
+    return { built, shown: built };
+  }
+  return withCount({ listKey, rows, count: 0 }, shown, kept);
 }
 
 /**
