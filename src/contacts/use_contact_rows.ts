@@ -6,7 +6,7 @@ import type { QuerySnapshot } from "../platform/backend/port";
 import { type ContactRow, ContactRowsMerger } from "./contact_rows";
 
 /** Documents merged per task. */
-export const rowsPerSlice = 1000;
+export const rowsPerSlice = 500;
 
 interface Merge {
   readonly clients: QuerySnapshot;
