@@ -48,12 +48,6 @@ const shownBlock: CSSProperties = {
 // the page around them. Its rows are drawn all the same.
 const hiddenBlock: CSSProperties = { ...shownBlock, opacity: 0, height: 0, contain: "size layout style" };
 
-const isComplete = <T,>(stage: Stage<T>): boolean => stage.count >= stage.rows.length;
-
-function withCount<T>(built: Stage<T>, shown: Stage<T> | null, count: number): State<T> {
-  return { built: { ...built, count: Math.min(built.rows.length, count) }, shown };
-}
-
 /**
  * A value that fits in one frame's rows shows at once. A longer one gets its first rows in the
  * next frame, so the frame that draws what came with it (a new screen, a chosen filter) draws no
@@ -70,7 +64,7 @@ function stageOf<T>(
     const built = { listKey, rows, count: rows.length };
     return { built, shown: built };
   }
-  return withCount({ listKey, rows, count: 0 }, shown, kept);
+  return { built: { listKey, rows, count: kept }, shown };
 }
 
 /**
@@ -103,9 +97,8 @@ export function StagedRows<T>({
       startTransition(() =>
         setState((latest) => {
           if (latest.built !== built) return latest;
-          return isComplete(built)
-            ? { built, shown: built }
-            : withCount(built, shown, built.count + perFrame);
+          if (built.count >= built.rows.length) return { built, shown: built };
+          return { built: { ...built, count: Math.min(built.rows.length, built.count + perFrame) }, shown };
         }),
       ),
     );
