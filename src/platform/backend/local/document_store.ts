@@ -51,6 +51,9 @@ interface LiveListener {
 }
 
 const keyOf = (path: readonly string[]): string => path.join("/");
+
+/** A query result from this many documents on is delivered in a task of its own. */
+export const LARGE_RESULT = 1000;
 const collectionKeyOf = (path: readonly string[]): string => path.slice(0, -1).join("/");
 
 function resolve(value: WriteValue, now: Timestamp): StoredValue {
@@ -269,6 +272,7 @@ export class LocalDocumentStore {
     affects: (path: readonly string[]) => boolean,
   ): Unsubscribe {
     let last: R | null = null;
+    let later: ReturnType<typeof setTimeout> | undefined;
     const listener: LiveListener = {
       active: true,
       scheduled: false,
@@ -283,7 +287,11 @@ export class LocalDocumentStore {
           const result = evaluate();
           if (last !== null && sameResult(last, result)) return;
           last = result;
-          deliver(result);
+          // A newer result replaces one still to be delivered.
+          clearTimeout(later);
+          if (!Array.isArray(result) || result.length < LARGE_RESULT) return deliver(result);
+          // Thousands of documents: found in this task, checked and handed over in the next one.
+          later = setTimeout(() => listener.active && deliver(result), 0);
         });
       },
     };
