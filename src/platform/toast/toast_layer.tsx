@@ -18,7 +18,7 @@ export function ToastLayer({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      {(asked || drawn) && (
+      {drawn && (
         <Suspense fallback={null}>
           <ToastList />
         </Suspense>
