@@ -37,7 +37,7 @@ async function signedInAs(page: Page, uid: string, phoneNumber: string): Promise
 test.describe("where the app starts", () => {
   test("signed out, the start screen gives way to onboarding without an invitation", async ({ page }) => {
     const lines: string[] = [];
-    page.on("console", (message) => lines.push(message.text()));
+    page.on("console", (message) => lines.push(...message.text().split("\n")));
     const routesSeen = await recordRoutes(page);
 
     await page.goto("/");

@@ -5,8 +5,9 @@ export class StartupPage {
   readonly lines: string[] = [];
 
   constructor(readonly page: Page) {
+    // The app writes the lines of one task as one console message.
     page.on("console", (message) => {
-      this.lines.push(message.text());
+      this.lines.push(...message.text().split("\n"));
     });
   }
 

@@ -4,6 +4,7 @@
 import { DefaultFirebaseOptions } from "./firebase_options";
 import type { MyAppState } from "./my_app";
 import { reportUncaught } from "./platform/backend/report";
+import { appConsole } from "./platform/console_lines";
 import { getPushClient, localPush, type PushClient, type PushNotification } from "./platform/push";
 import { readPushNotification } from "./platform/push/push_payload";
 import { type AppStore, store as appStore } from "./redux/store";
@@ -24,7 +25,7 @@ export function _createNotificationListener(
   store: AppStore = appStore,
 ): (notification: PushNotification) => void {
   return (notification) => {
-    console.info(`NOTIFICATION OPENED HANDLER CALLED WITH: ${notification.title ?? ""}`);
+    appConsole.info(`NOTIFICATION OPENED HANDLER CALLED WITH: ${notification.title ?? ""}`);
     let done = false;
     let handling = false;
     let unsubscribe: (() => void) | null = null;

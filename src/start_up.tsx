@@ -8,6 +8,7 @@ import { GetApplicationConfig } from "./home/home_actions";
 import { listenForInvitationLinks, prepareLaunchInvitation } from "./init/invitation_links";
 import { applyThemeMode, MyApp, type ThemeMode, themeModeOf } from "./my_app";
 import { initBackend } from "./platform/backend";
+import { appConsole } from "./platform/console_lines";
 import { navigatorKey } from "./platform/navigator/navigator_key";
 import { startReporter } from "./platform/reporter/reporter";
 import { ReporterBoundary } from "./platform/reporter/reporter_boundary";
@@ -24,7 +25,7 @@ import { translation } from "./utils/translation";
 import { StartingView, StartUpFailureView } from "./utils/widgets/start_up_failure_view";
 
 function step(text: string): void {
-  console.info(`[INFO] Start-up: ${text}`);
+  appConsole.info(`[INFO] Start-up: ${text}`);
 }
 
 /** None of the languages to fall back on could be loaded. */

@@ -5,6 +5,7 @@
 import { SetUserLoginDetails } from "../home/home_actions";
 import { UserModel } from "../models/user_model/user_model";
 import { type AuthCredential, errorCode, type UserCredential } from "../platform/backend/port";
+import { appConsole } from "../platform/console_lines";
 import type { Navigator } from "../platform/navigator/navigator";
 import { NavigateAction } from "../platform/store/navigate_action";
 import { ReduxAction } from "../platform/store/redux_action";
@@ -202,7 +203,7 @@ export class VerifyPhoneNumber extends ReduxAction<AppState> {
           session.listener = listenForCode(store, context, phoneNumber, verificationId, isLogin);
         },
         codeAutoRetrievalTimeout: (verificationId) => {
-          console.info(`The SMS code was not read automatically: ${verificationId}`);
+          appConsole.info(`The SMS code was not read automatically: ${verificationId}`);
         },
       })
       .then(undefined, failed);

@@ -9,6 +9,8 @@
 //   ?openRoute=<route name>         the first time home shows, that route is pushed (no argument, once)
 //   ?openRoute=home/<n>             instead home's tab n (0-7) is selected, as the bar would
 
+import { appConsole } from "./console_lines";
+
 export interface LocalTestAids {
   readonly resetLocalData: boolean;
   readonly dropLocalTranslations: readonly string[];
@@ -50,7 +52,9 @@ function parseOpenRoute(value: string | null): OpenRoute | null {
   if (tab === null) return { kind: "route", name: text };
   const index = Number(tab[1]);
   if (!/^\d+$/.test(tab[1] ?? "") || index >= TAB_COUNT) {
-    console.warn(`[local test aids] "openRoute=${text}" names no tab of home (0-${TAB_COUNT - 1}); ignored.`);
+    appConsole.warn(
+      `[local test aids] "openRoute=${text}" names no tab of home (0-${TAB_COUNT - 1}); ignored.`,
+    );
     return null;
   }
   return { kind: "tab", index };
@@ -69,7 +73,7 @@ export function parseLocalTestAids(search: string): { aids: LocalTestAids; rest:
   for (const name of [...params.keys()]) {
     // A misspelt aid would otherwise pass unnoticed.
     if (!NAMES.includes(name) && name.toLowerCase().includes("local")) {
-      console.warn(`[local test aids] Unknown page parameter "${name}" ignored.`);
+      appConsole.warn(`[local test aids] Unknown page parameter "${name}" ignored.`);
     }
   }
   // The rest of the query is kept as written.

@@ -1,6 +1,7 @@
 // Error logging, and the view-side guard against missing values.
 
 import type { ReactNode } from "react";
+import { appConsole } from "../platform/console_lines";
 import { reportCheckedError } from "../platform/reporter/reporter";
 import { errorStack, errorText } from "./error_text";
 
@@ -11,8 +12,8 @@ import { errorStack, errorText } from "./error_text";
 export function logError(error: unknown, stackTrace?: string | null): void {
   try {
     const stack = stackTrace ?? errorStack(error);
-    if (stack === null) console.error("ERROR", errorText(error));
-    else console.error("ERROR", errorText(error), `\n${stack}`);
+    if (stack === null) appConsole.error("ERROR", errorText(error));
+    else appConsole.error("ERROR", errorText(error), `\n${stack}`);
     reportCheckedError(error, stack);
   } catch {
     // Logging must never break its caller; a console that throws leaves nothing to tell.

@@ -4,6 +4,7 @@
 import { buildSettings } from "../build_settings";
 import { LocalizationModel } from "../models/localization_model/localization_model";
 import { getBackend, hasBackend } from "../platform/backend";
+import { appConsole } from "../platform/console_lines";
 import { errorText } from "./error_text";
 
 const LOOKUP_TIME_LIMIT_MS = 10_000;
@@ -21,7 +22,7 @@ function member<T>(
   const value = reply[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value === kind && !(kind === "number" && !Number.isFinite(value))) return value as T;
-  console.info(`IP geolocation: ${key} is not a ${kind === "string" ? "text" : "number"}; left out`);
+  appConsole.info(`IP geolocation: ${key} is not a ${kind === "string" ? "text" : "number"}; left out`);
   return fallback;
 }
 
@@ -49,7 +50,7 @@ export async function getCurrentLocationAndIp(): Promise<LocalizationModel> {
   try {
     reply = await lookUp();
   } catch (error) {
-    console.info(errorText(error));
+    appConsole.info(errorText(error));
   }
   return LocalizationModel.initial({
     ip: member(reply, "query", "string", ""),

@@ -9,6 +9,7 @@ import {
   createPlaceholderAnalyticsClient,
   initAnalytics,
 } from "../platform/analytics";
+import { appConsole } from "../platform/console_lines";
 import { getPushClient } from "../platform/push";
 import { store } from "../redux/store";
 
@@ -56,7 +57,7 @@ export class TrackingTool {
     push.setConsentGiven(true);
     push.setConsentRequired(false);
     void push.requestPermission(false).then((accepted) => {
-      console.info(`Accepted permission: ${accepted}`);
+      appConsole.info(`Accepted permission: ${accepted}`);
     });
   }
 

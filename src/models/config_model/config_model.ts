@@ -1,6 +1,7 @@
 // The remote configuration: the documents of the `config` collection, one nested record per document.
 
 import { buildSettings } from "../../build_settings";
+import { appConsole } from "../../platform/console_lines";
 import { defineModel, f } from "../../utils/record";
 import { readKeepingGoodFields } from "../../utils/record/tolerant";
 
@@ -64,7 +65,8 @@ function readablePrefixes(appConfig: unknown): unknown {
   const kept: Record<string, unknown> = {};
   for (const [code, prefix] of Object.entries(countries)) {
     if (typeof prefix === "string") kept[code] = prefix;
-    else console.warn(`config/appConfig: the prefix of "${code}" is not a text; that country is left out.`);
+    else
+      appConsole.warn(`config/appConfig: the prefix of "${code}" is not a text; that country is left out.`);
   }
   return { ...appConfig, countriesEU: kept };
 }

@@ -1,5 +1,7 @@
 // Hands an error that no caller awaits to the page's error capture, as an uncaught error would be.
 
+import { appConsole } from "../console_lines";
+
 export function reportUncaught(error: unknown): void {
   const global = globalThis as { reportError?: (error: unknown) => void };
   if (typeof global.reportError === "function") {
@@ -11,7 +13,7 @@ export function reportUncaught(error: unknown): void {
     const event = new ErrorEvent("error", { error, message, cancelable: true });
     if (!window.dispatchEvent(event)) return;
   }
-  console.error(error);
+  appConsole.error(error);
 }
 
 /** Runs a callback of ours later; its failure (thrown or rejected) goes to the error capture. */

@@ -7,6 +7,7 @@ import type {
   InAppMessageClickEvent as OneSignalInAppClick,
   OSNotification,
 } from "onesignal-cordova-plugin";
+import { appConsole } from "../console_lines";
 import type {
   InAppMessageClickEvent,
   PushClickEvent,
@@ -21,7 +22,7 @@ type OneSignalPlugin = typeof import("onesignal-cordova-plugin")["default"];
 /** The notification of a delivered push; one without a usable id is dropped with a log line. */
 function notificationOf(notification: OSNotification): PushNotification | null {
   const read = readPushNotification(notification);
-  if (read === null) console.error("A push without a notification id was dropped");
+  if (read === null) appConsole.error("A push without a notification id was dropped");
   return read;
 }
 

@@ -1,6 +1,7 @@
 // Prints a report to the developer console.
 
 import { errorText } from "../../utils/error_text";
+import { appConsole } from "../console_lines";
 import type { Report, ReportHandler, ReportParameters } from "./report";
 
 export interface ConsoleHandlerOptions {
@@ -54,7 +55,7 @@ export class ConsoleReportHandler implements ReportHandler {
   constructor(private readonly options: ConsoleHandlerOptions) {}
 
   async handle(report: Report): Promise<boolean> {
-    const print = this.options.print ?? ((text: string) => console.error(text));
+    const print = this.options.print ?? ((text: string) => appConsole.error(text));
     print(consoleReportText(report, this.options));
     return true;
   }

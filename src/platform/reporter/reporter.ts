@@ -2,6 +2,7 @@
 // each report to its handlers.
 
 import { errorStack, errorText } from "../../utils/error_text";
+import { appConsole } from "../console_lines";
 import {
   applicationParameters,
   deviceParameters,
@@ -24,7 +25,7 @@ export interface ReporterConfig {
 
 /** Where the reporter and its handlers write their developer log lines. */
 export function reporterLog(message: string): void {
-  console.info(`[reporter] ${message}`);
+  appConsole.info(`[reporter] ${message}`);
 }
 
 interface Occurrence {

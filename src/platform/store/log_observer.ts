@@ -1,3 +1,4 @@
+import { appConsole } from "../console_lines";
 import type { ReduxAction } from "./redux_action";
 import type { ActionObserver } from "./store";
 
@@ -5,7 +6,7 @@ import type { ActionObserver } from "./store";
 export class ActionLogObserver<S> implements ActionObserver<S> {
   private readonly write: (line: string) => void;
 
-  constructor(write: (line: string) => void = (line) => console.info(line)) {
+  constructor(write: (line: string) => void = (line) => appConsole.info(line)) {
     this.write = write;
   }
 

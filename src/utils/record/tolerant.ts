@@ -1,5 +1,6 @@
 // Reading a stored map field by field, for documents where one bad field must not spoil the rest.
 
+import { appConsole } from "../../platform/console_lines";
 import { isPlainObject } from "./values";
 
 /**
@@ -14,7 +15,7 @@ export function readKeepingGoodFields<T>(
 ): T {
   if (json === null || json === undefined) return read({});
   if (!isPlainObject(json)) {
-    console.warn(`${what} is not a map; its defaults are used.`);
+    appConsole.warn(`${what} is not a map; its defaults are used.`);
     return read({});
   }
   try {
@@ -28,7 +29,7 @@ export function readKeepingGoodFields<T>(
       read({ [key]: value });
       kept[key] = value;
     } catch {
-      console.warn(`${what}: the field "${key}" cannot be read; its default is used.`);
+      appConsole.warn(`${what}: the field "${key}" cannot be read; its default is used.`);
     }
   }
   return read(kept);

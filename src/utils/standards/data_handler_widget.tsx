@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { appConsole } from "../../platform/console_lines";
 import { logError } from "../error_check_utils";
 import { errorText } from "../error_text";
 import { StandardEmptyScreen } from "./standard_empty_screen";
@@ -23,7 +24,7 @@ export function isEmptyData(data: HandledData): boolean {
 
 /** The handlers' line in the developer log for a result they cannot show ("null" for none). */
 export function logUnusableData(error: unknown): void {
-  console.info(errorText(error ?? null));
+  appConsole.info(errorText(error ?? null));
 }
 
 function sameDependencies(a: readonly unknown[], b: readonly unknown[]): boolean {

@@ -8,6 +8,7 @@ import { AffiliateModel } from "../../models/affiliate_model/affiliate_model";
 import { SpendingHistoryModel } from "../../models/spending_history_model/spending_history_model";
 import type { TranslationModel } from "../../models/translation_model/translation_model";
 import { VoucherModel } from "../../models/voucher_model/voucher_model";
+import { appConsole } from "../../platform/console_lines";
 import { DateTime } from "../date_time";
 import { fromTimestamp } from "../model_conversion_utils";
 import { translation } from "../translation";
@@ -79,7 +80,7 @@ export function sortTimelineItems<T>(data: readonly T[], groupField: string): Ti
   for (const item of data) {
     const date = timelineGroupDate(item, groupField);
     if (date === null) {
-      console.info(`Timeline: an item without "${groupField}" is left out: ${String(item)}`);
+      appConsole.info(`Timeline: an item without "${groupField}" is left out: ${String(item)}`);
       continue;
     }
     entries.push({ item, date });

@@ -1,5 +1,6 @@
 // Puts the page's test aids (read by ../../local_test_aids) into effect on the local backend.
 
+import { appConsole } from "../../console_lines";
 import type { LocalTestAids } from "../../local_test_aids";
 import type { LocalBackend } from "./local_backend";
 import { TRANSLATION_COLLECTION } from "./seed/seed";
@@ -14,7 +15,7 @@ export async function applyLocalTestAids(backend: LocalBackend, aids: LocalTestA
   if (aids.failLocalFunctions.length > 0) await backend.functionsLoaded();
   for (const name of aids.failLocalFunctions) {
     if (!backend.functions.has(name)) {
-      console.warn(
+      appConsole.warn(
         `[local test aids] "failLocalFunctions=${name}": there is no such server function; ignored.`,
       );
       continue;

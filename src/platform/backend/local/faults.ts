@@ -18,6 +18,7 @@
 // "storage/unavailable", "auth/unavailable"; document calls carry the bare code.
 // Only the app's own calls are affected, never the server functions' reads and writes.
 
+import { appConsole } from "../../console_lines";
 import { BackendError, type DocumentEngine } from "../port";
 
 export type FaultKind = "read" | "listen" | "function" | "auth" | "storage";
@@ -81,12 +82,12 @@ export function parseFaultRule(text: string): FaultRule | null {
   const parts = text.trim().split(":");
   const [kind = "", name = "", ...options] = parts;
   if (!KINDS.has(kind) || name === "") {
-    console.warn(`[local faults] Unknown fault "${text}" ignored.`);
+    appConsole.warn(`[local faults] Unknown fault "${text}" ignored.`);
     return null;
   }
   const known = NAMES[kind as FaultKind];
   if (known && !known.has(name)) {
-    console.warn(`[local faults] Unknown ${kind} call "${name}" in "${text}" ignored.`);
+    appConsole.warn(`[local faults] Unknown ${kind} call "${name}" in "${text}" ignored.`);
     return null;
   }
   let hang = false;
@@ -97,7 +98,7 @@ export function parseFaultRule(text: string): FaultRule | null {
     else if (option === "once") once = true;
     else if (option.startsWith("code=") && option.length > 5) code = option.slice(5);
     else {
-      console.warn(`[local faults] Unknown option "${option}" in "${text}" ignored.`);
+      appConsole.warn(`[local faults] Unknown option "${option}" in "${text}" ignored.`);
     }
   }
   return { kind: kind as FaultKind, name, hang, once, code };

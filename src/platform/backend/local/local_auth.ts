@@ -2,6 +2,7 @@
 // page and the console) and reports the code as sent; a wrong or expired code fails with the
 // hosted service's error codes. Each phone number keeps one uid, and the session outlives a reload.
 
+import { appConsole } from "../../console_lines";
 import { createStream, type Stream } from "../../stream";
 import {
   type Auth,
@@ -324,7 +325,7 @@ export class LocalAuth implements Auth {
     try {
       this.options.storage?.setItem(AUTH_STORAGE_KEY, JSON.stringify(stored));
     } catch (error) {
-      console.warn("The local sign-in could not be kept in the browser's storage.", error);
+      appConsole.warn("The local sign-in could not be kept in the browser's storage.", error);
     }
   }
 }

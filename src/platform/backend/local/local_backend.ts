@@ -1,6 +1,7 @@
 // The embedded backend used by `npm start` and by the tests: documents, sign-in, server
 // functions and files in the browser, starting from the demo data and kept in its storage.
 
+import { appConsole } from "../../console_lines";
 import { serverAccountLookup } from "../account_lookup_functions";
 import {
   type AccountLookup,
@@ -70,7 +71,7 @@ function withSmsBanner(change: (banner: SmsBanner) => void): void {
   smsBanner ??= import("./sms_banner");
   smsBanner.then(change, (error: unknown) => {
     smsBanner = null;
-    console.error("[local SMS] the banner could not be shown", error);
+    appConsole.error("[local SMS] the banner could not be shown", error);
   });
 }
 
@@ -189,7 +190,7 @@ export class LocalBackend implements Backend {
       faults: this.faults,
       onSms: showSms
         ? (message) => {
-            console.info(`[local SMS] to ${message.phoneNumber}: your code is ${message.code}`);
+            appConsole.info(`[local SMS] to ${message.phoneNumber}: your code is ${message.code}`);
             withSmsBanner((banner) => banner.showSmsBanner(message));
           }
         : undefined,
@@ -312,7 +313,7 @@ export class LocalBackend implements Backend {
     const message: TextMessage = { phoneNumber, body, sentAt: this.now() };
     this.textOutbox.push(message);
     if (!this.showSms) return;
-    console.info(`[local SMS] to ${message.phoneNumber}: ${message.body}`);
+    appConsole.info(`[local SMS] to ${message.phoneNumber}: ${message.body}`);
     withSmsBanner((banner) => banner.showTextMessageBanner(message));
   }
 

@@ -1,6 +1,7 @@
 // The local server functions: a registry by name, called with the hosted callable protocol's
 // encoding, so a payload or a result the protocol cannot carry fails here as it would there.
 
+import { appConsole } from "../../console_lines";
 import { BackendError, type CallableResult, type Functions } from "../port";
 import { type LocalFaults, underFault } from "./faults";
 import {
@@ -101,7 +102,7 @@ export class LocalFunctions implements Functions {
         throw new BackendError(`functions/${error.code}`, error.message, details);
       }
       // The server logs the cause; the caller learns only that the call failed.
-      console.error(`Server function "${name}" failed:`, error);
+      appConsole.error(`Server function "${name}" failed:`, error);
       throw new BackendError("functions/internal", "INTERNAL");
     }
     return { data: result };

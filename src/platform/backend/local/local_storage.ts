@@ -2,6 +2,7 @@
 // ("https://firebasestorage.googleapis.com/v0/b/<bucket>/o/users_images%2F...?alt=media&token=...");
 // `displayUrl` turns one into an address the page can load, since the files live in the browser.
 
+import { appConsole } from "../../console_lines";
 import { BackendError, type FileData, type FileStorage, type StorageReference } from "../port";
 import { type LocalFaults, underFault } from "./faults";
 import type { KeyValueStorage } from "./persistence";
@@ -196,7 +197,7 @@ export class LocalFileStorage implements FileStorage {
         });
       }
     } catch (error) {
-      console.warn("The saved local files could not be read.", error);
+      appConsole.warn("The saved local files could not be read.", error);
     }
   }
 
@@ -211,7 +212,7 @@ export class LocalFileStorage implements FileStorage {
       storage.setItem(FILES_STORAGE_KEY, JSON.stringify(saved));
     } catch (error) {
       // Pictures can outgrow the browser's storage; they then last until the page is closed.
-      console.warn("The local files could not be kept in the browser's storage.", error);
+      appConsole.warn("The local files could not be kept in the browser's storage.", error);
     }
   }
 }

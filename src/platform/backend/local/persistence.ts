@@ -1,5 +1,6 @@
 // Keeps the local backend's data in the browser's storage, so a reload keeps the demo's changes.
 
+import { appConsole } from "../../console_lines";
 import type { StoredDocument } from "./query";
 import { decodeStored, encodeStored, type StoredMap } from "./values";
 
@@ -62,7 +63,7 @@ export function loadDocuments(
       laterPending: saved.laterPending === true,
     };
   } catch (error) {
-    console.warn("The saved local data could not be read; starting from the demo data.", error);
+    appConsole.warn("The saved local data could not be read; starting from the demo data.", error);
     return null;
   }
 }
@@ -72,7 +73,7 @@ export function forgetDocuments(storage: KeyValueStorage | null): void {
   try {
     storage?.removeItem(DOCUMENTS_STORAGE_KEY);
   } catch (error) {
-    console.warn("The local data kept in the browser's storage could not be dropped.", error);
+    appConsole.warn("The local data kept in the browser's storage could not be dropped.", error);
   }
 }
 
@@ -103,6 +104,6 @@ export function saveDocuments(
   try {
     storage.setItem(DOCUMENTS_STORAGE_KEY, text);
   } catch (error) {
-    console.warn("The local data could not be kept in the browser's storage.", error);
+    appConsole.warn("The local data could not be kept in the browser's storage.", error);
   }
 }
