@@ -45,6 +45,22 @@ describe("keeping the local data", () => {
     expect((await start().db.doc("user", "u1").get()).exists).toBe(false);
   });
 
+  it("writes the browser's storage on a reload only after the first change, keeping the rest as saved", async () => {
+    const backend = start();
+    await backend.admin.db.doc("user", "u1").set({ name: "Ana", seen: increment(1) });
+    await settle();
+    const saved = storage.getItem(DOCUMENTS_STORAGE_KEY);
+    const setItem = vi.spyOn(storage, "setItem");
+    const reloaded = start();
+    await settle();
+    expect(setItem).not.toHaveBeenCalled();
+    await reloaded.admin.db.doc("user", "u1").update({ seen: increment(1) });
+    await reloaded.admin.db.doc("user", "u1").update({ seen: increment(-1) });
+    await settle();
+    expect(setItem).toHaveBeenCalled();
+    expect(storage.getItem(DOCUMENTS_STORAGE_KEY)).toBe(saved);
+  });
+
   it("starts again from the seed when the seed has changed or the saved data is unreadable", async () => {
     const backend = start();
     await backend.admin.db.doc("user", "u1").set({ name: "Ana" });

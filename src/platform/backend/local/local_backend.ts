@@ -159,7 +159,8 @@ export class LocalBackend implements Backend {
     this.documents.onChange(() => {
       if (!this.seeding) this.scheduleSave();
     });
-    if (saved) this.documents.replaceAll(saved.documents);
+    // What was just read is what the storage holds: nothing to save until the first write.
+    if (saved) this.unsaved(() => this.documents.replaceAll(saved.documents));
     else this.fillFromSeed(() => this.documents.replaceAll(initial?.documents ?? []));
     if (this.stages) {
       this.laterDocumentsPending = saved ? saved.laterPending : true;

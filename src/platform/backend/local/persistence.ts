@@ -59,7 +59,11 @@ export function loadDocuments(
     const saved = JSON.parse(text) as SavedDocuments;
     if (saved.seed !== seedFingerprint || !Array.isArray(saved.documents)) return null;
     return {
-      documents: saved.documents.map(([path, data]) => ({ path, data: decodeStored(data) as StoredMap })),
+      documents: saved.documents.map(([path, stored]) => {
+        const data = decodeStored(stored) as StoredMap;
+        storedForms.set(data, stored);
+        return { path, data };
+      }),
       laterPending: saved.laterPending === true,
     };
   } catch (error) {
@@ -77,17 +81,20 @@ export function forgetDocuments(storage: KeyValueStorage | null): void {
   }
 }
 
-// A stored document is never changed in place (a write stores a new one), so its saved text is
-// made once: saving after a write encodes only the documents written since.
-const savedTexts = new WeakMap<StoredDocument, string>();
+// A stored document's data is never changed in place (a write stores a new map), so its saved
+// text is made once: saving after a write encodes only the documents written since. The data read
+// from the browser's storage keeps the form it was read in, which is its saved form.
+const savedTexts = new WeakMap<StoredMap, string>();
+const storedForms = new WeakMap<StoredMap, unknown>();
 
 function savedText(doc: StoredDocument): string {
-  let text = savedTexts.get(doc);
+  let text = savedTexts.get(doc.data);
   if (text === undefined) {
-    text = JSON.stringify([[...doc.path], encodeStored(doc.data)]);
-    savedTexts.set(doc, text);
+    const stored = storedForms.get(doc.data);
+    text = JSON.stringify(stored === undefined ? encodeStored(doc.data) : stored);
+    savedTexts.set(doc.data, text);
   }
-  return text;
+  return `[${JSON.stringify(doc.path)},${text}]`;
 }
 
 export function saveDocuments(
