@@ -259,6 +259,24 @@ describe("initial and copyWith", () => {
     }).toThrow(TypeError);
     expect(() => new (SampleModel as unknown as new () => unknown)()).toThrow(TypeError);
   });
+
+  it("keeps a field's value over a prototype member of the same name, read-only too", () => {
+    class Shadowed extends defineModel("Shadowed", { title: f.text(), size: f.integer() }) {
+      override get title(): string {
+        return "from the getter";
+      }
+    }
+    const model = Shadowed.initial({ title: "stored", size: 2 });
+    expect(model.title).toBe("stored");
+    expect(Object.getOwnPropertyDescriptor(model, "title")).toEqual({
+      value: "stored",
+      writable: false,
+      enumerable: true,
+      configurable: false,
+    });
+    expect(Object.keys(model)).toEqual(["title", "size"]);
+    expect(Object.isFrozen(model)).toBe(true);
+  });
 });
 
 describe("read-only views", () => {

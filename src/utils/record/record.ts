@@ -393,6 +393,18 @@ export function defineModel<
     });
   }
 
+  // Whether a class's fields can be set by assignment, many times quicker than defining each: not
+  // when a prototype has a member of a field's name (an accessor there would take the assignment).
+  const assignableClasses = new WeakMap<object, boolean>();
+  function assignable(cls: { prototype: object }): boolean {
+    let plain = assignableClasses.get(cls);
+    if (plain === undefined) {
+      plain = fields.every(([name]) => !(name in cls.prototype));
+      assignableClasses.set(cls, plain);
+    }
+    return plain;
+  }
+
   const boundStatics = new WeakMap<object, { initial: unknown; fromJson: unknown }>();
   function staticsOf(cls: object) {
     let statics = boundStatics.get(cls);
@@ -431,9 +443,17 @@ export function defineModel<
 
     constructor(token: symbol, values: unknown[]) {
       if (token !== BUILD) throw new TypeError(`Build a ${typeName} with ${typeName}.initial(...)`);
-      fields.forEach(([name], index) => {
-        Object.defineProperty(this, name, { value: values[index], enumerable: true });
-      });
+      if (assignable(new.target)) {
+        const self = this as unknown as Record<string, unknown>;
+        for (let index = 0; index < fields.length; index++) {
+          self[(fields[index] as (typeof fields)[number])[0]] = values[index];
+        }
+      } else {
+        fields.forEach(([name], index) => {
+          Object.defineProperty(this, name, { value: values[index], enumerable: true });
+        });
+      }
+      // Frozen, every field is read-only however it was set.
       Object.freeze(this);
     }
 
