@@ -1,6 +1,6 @@
 // Start-up and bundle benchmark: builds the app, then measures in Debian's Chromium with the CPU
-// slowed 4x. Every timing is the median of several runs, also given as a ratio to a minimal React
-// page built by the same toolchain and measured in the same run.
+// slowed 4x. Every timing is the median of several runs; a paint is also given as a ratio to a
+// minimal React page built by the same toolchain, measured just before and after it in each run.
 import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { longTaskBudget, measureContactsSteps, storeManyContacts } from "./bench/contacts.mjs";
@@ -18,6 +18,8 @@ const HOME_RATIO = 2.5;
 const DEMO_AGENT = process.env.BENCH_AGENT_PHONE ?? "700000001";
 // "contacts": only the app is built and only the contacts steps run (while working on them).
 const CONTACTS_ONLY = process.env.BENCH_ONLY === "contacts";
+// Every run of home opens the same signed-in storage: the sign-in is done once, not beside each run.
+let homeState = null;
 
 function build(args, env = {}) {
   execFileSync("npx", ["vite", "build", "--logLevel", "error", ...args], {
@@ -146,28 +148,39 @@ async function main() {
     });
     const contactSteps = [];
     const baseline = [];
+    // Each paint of the app beside the baseline page's just before and after it: the machine's load
+    // changes from one minute to the next, and a ratio of runs far apart measures that change.
     const start = [];
     const home = [];
     const heaps = [];
+    const baselineRun = async () => {
+      const time = (await measure(browser, baselineUrl, "baseline")).time;
+      baseline.push(time);
+      return time;
+    };
     for (let i = 0; i < RUNS; i++) {
       if (CONTACTS_ONLY) {
         contactSteps.push(await measureContacts(browser, appUrl));
         continue;
       }
-      baseline.push((await measure(browser, baselineUrl, "baseline")).time);
-      start.push((await measure(browser, `${appUrl}/?resetLocalData`, ["/", "init"])).time);
+      const before = await baselineRun();
+      const startTime = (await measure(browser, `${appUrl}/?resetLocalData`, ["/", "init"])).time;
+      const between = await baselineRun();
+      start.push({ time: startTime, base: (before + between) / 2 });
       if (DEMO_AGENT) {
         const result = await measureHome(browser, appUrl);
-        home.push(result.time);
+        const after = await baselineRun();
+        home.push({ time: result.time, base: (between + after) / 2 });
         heaps.push(result.heap);
         contactSteps.push(await measureContacts(browser, appUrl));
       }
     }
+    if (process.env.BENCH_PAIRS) console.log(JSON.stringify({ start, home }));
     await browser.close();
-    const base = median(baseline);
-    const paint = (name, times, budget) => {
-      const ratio = median(times) / base;
-      rows.push([name, `${median(times).toFixed(0)} ms`, `${ratio.toFixed(2)}x`, `≤ ${budget}x`]);
+    const paint = (name, pairs, budget) => {
+      const ratio = median(pairs.map(({ time, base }) => time / base));
+      const time = median(pairs.map((pair) => pair.time));
+      rows.push([name, `${time.toFixed(0)} ms`, `${ratio.toFixed(2)}x`, `≤ ${budget}x`]);
       if (ratio > budget) paintBreaches.push(`${name}: ${ratio.toFixed(2)}x the baseline`);
     };
     if (!CONTACTS_ONLY) {
@@ -220,7 +233,9 @@ async function main() {
   console.log(line(table[0]));
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
   for (const r of table.slice(1)) console.log(line(r));
-  console.log(`(${RUNS} runs each, median; CPU slowed 4x)`);
+  console.log(
+    `(${RUNS} runs each, median; a ratio is the median of each run's over the baseline page's around it; CPU slowed 4x)`,
+  );
   const breaches = CONTACTS_ONLY
     ? []
     : [...budgetBreaches(local, budgets.localStart), ...budgetBreaches(hosted, budgets.hostedStart)];
@@ -231,17 +246,22 @@ async function main() {
   }
 
   /** A fresh page of a context signed in as the demo agent, its storage first changed by `prepare`. */
-  async function signedInPage(browser, url, prepare = async () => {}) {
+  /** The page's storage once the demo agent has signed in, its saved data first changed by `prepare`. */
+  async function signedInState(browser, url, prepare = async () => {}) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await signInDemoAgent(page, url);
     await prepare(page);
     const state = await context.storageState();
     await context.close();
+    return state;
+  }
+
+  async function signedInPage(browser, url, prepare = async () => {}, state = null) {
     const signed = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
-      storageState: state,
+      storageState: state ?? (await signedInState(browser, url, prepare)),
     });
     return { signed, again: await signed.newPage() };
   }
@@ -257,7 +277,8 @@ async function main() {
   }
 
   async function measureHome(browser, url) {
-    const { signed, again } = await signedInPage(browser, url);
+    homeState ??= await signedInState(browser, url);
+    const { signed, again } = await signedInPage(browser, url, undefined, homeState);
     await again.addInitScript(markShown("home"));
     const cdp = await signed.newCDPSession(again);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
