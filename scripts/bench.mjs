@@ -245,7 +245,6 @@ async function main() {
     process.exitCode = 1;
   }
 
-  /** A fresh page of a context signed in as the demo agent, its storage first changed by `prepare`. */
   /** The page's storage once the demo agent has signed in, its saved data first changed by `prepare`. */
   async function signedInState(browser, url, prepare = async () => {}) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -257,17 +256,21 @@ async function main() {
     return state;
   }
 
-  async function signedInPage(browser, url, prepare = async () => {}, state = null) {
+  /** A fresh page of a context that opens with the given storage. */
+  async function signedInPage(browser, state) {
     const signed = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
-      storageState: state ?? (await signedInState(browser, url, prepare)),
+      storageState: state,
     });
     return { signed, again: await signed.newPage() };
   }
 
   async function measureContacts(browser, url) {
-    const { signed, again } = await signedInPage(browser, url, storeManyContacts);
+    const { signed, again } = await signedInPage(
+      browser,
+      await signedInState(browser, url, storeManyContacts),
+    );
     const cdp = await signed.newCDPSession(again);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await again.goto(url, { waitUntil: "commit" });
@@ -278,7 +281,7 @@ async function main() {
 
   async function measureHome(browser, url) {
     homeState ??= await signedInState(browser, url);
-    const { signed, again } = await signedInPage(browser, url, undefined, homeState);
+    const { signed, again } = await signedInPage(browser, homeState);
     await again.addInitScript(markShown("home"));
     const cdp = await signed.newCDPSession(again);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

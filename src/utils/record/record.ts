@@ -443,16 +443,12 @@ export function defineModel<
 
     constructor(token: symbol, values: unknown[]) {
       if (token !== BUILD) throw new TypeError(`Build a ${typeName} with ${typeName}.initial(...)`);
-      if (assignable(new.target)) {
-        const self = this as unknown as Record<string, unknown>;
-        for (let index = 0; index < fields.length; index++) {
-          self[(fields[index] as (typeof fields)[number])[0]] = values[index];
-        }
-      } else {
-        fields.forEach(([name], index) => {
-          Object.defineProperty(this, name, { value: values[index], enumerable: true });
-        });
-      }
+      const self = this as unknown as Record<string, unknown>;
+      const plain = assignable(new.target);
+      fields.forEach(([name], index) => {
+        if (plain) self[name] = values[index];
+        else Object.defineProperty(this, name, { value: values[index], enumerable: true });
+      });
       // Frozen, every field is read-only however it was set.
       Object.freeze(this);
     }
