@@ -27,7 +27,11 @@ import { StandardExpansionBar } from "../utils/standards/standard_expansion_bar"
 import { StandardFloatingButtonScreen } from "../utils/standards/standard_floating_button_screen";
 import type { ScrollController } from "../utils/standards/standard_floating_button_screen_controller";
 import { StandardLoading } from "../utils/standards/standard_loading";
-import { StandardSmallVerticalSpacing, StandardVerticalSpacing } from "../utils/standards/standard_spacing";
+import {
+  StandardSmallVerticalSpacing,
+  standardGap,
+  standardSmallGap,
+} from "../utils/standards/standard_spacing";
 import { TrackingTool } from "../utils/tracking";
 import { translation } from "../utils/translation";
 import { ContactInfoWidget } from "../utils/widgets/contact_info_widget";
@@ -50,7 +54,7 @@ function pushNamed(store: ReturnType<typeof useStore<AppState>>, name: string, a
   store.dispatch(NavigateAction.pushNamed<AppState>(name, argument));
 }
 
-/** A whole row that opens a route with its value, and the gap below it. */
+/** A whole row that opens a route with its value, with a gap below it. */
 function RouteRow({
   route,
   argument,
@@ -61,23 +65,21 @@ function RouteRow({
   route: string;
   argument: unknown;
   testId?: string;
-  gap: ReactNode;
+  /** The gap below the row, in pixels. */
+  gap: number;
   children: ReactNode;
 }) {
   const store = useStore<AppState>();
   return (
-    <div>
-      <button
-        type="button"
-        className="std-tappable std-ink"
-        data-testid={testId}
-        style={plainBlockButtonStyle}
-        onClick={() => pushNamed(store, route, argument)}
-      >
-        {children}
-      </button>
-      {gap}
-    </div>
+    <button
+      type="button"
+      className="std-tappable std-ink"
+      data-testid={testId}
+      style={{ ...plainBlockButtonStyle, marginBottom: gap }}
+      onClick={() => pushNamed(store, route, argument)}
+    >
+      {children}
+    </button>
   );
 }
 
@@ -94,12 +96,7 @@ const ContactItem = memo(function ContactItem({ contact }: { contact: ContactRow
   }, [contact]);
   if (model === null) return null;
   return (
-    <RouteRow
-      route="contact_details"
-      argument={model}
-      testId="contact-row"
-      gap={<StandardSmallVerticalSpacing />}
-    >
+    <RouteRow route="contact_details" argument={model} testId="contact-row" gap={standardSmallGap}>
       <ContactInfoWidget contact={model} />
     </RouteRow>
   );
@@ -115,7 +112,7 @@ function PendingInvitationItem({
   const invitation = invitations[index];
   if (invitation === undefined) return null;
   return (
-    <RouteRow route="kind_reminder" argument={invitation} gap={<StandardVerticalSpacing />}>
+    <RouteRow route="kind_reminder" argument={invitation} gap={standardGap}>
       <PendingInvitationInfoWidget invitation={invitation} />
     </RouteRow>
   );

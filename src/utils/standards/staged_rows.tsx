@@ -36,17 +36,19 @@ interface State<T> {
   readonly shown: Stage<T> | null;
 }
 
-// Each block is a layer of its own that keeps the layout of its rows to itself, so that showing
-// it, or moving it up when the former rows go, needs no new drawing of its rows.
-const shownBlock: CSSProperties = {
+// Each block's rows sit in a layer of their own that keeps their layout to itself, so that showing
+// the block, or moving it up when the former rows go, needs no new drawing of its rows.
+const rowsLayer: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   willChange: "transform, opacity",
   contain: "layout style",
 };
-// A block being built also takes no room: the rows added in a frame are laid out there alone, not
-// the page around them. Its rows are drawn all the same.
-const hiddenBlock: CSSProperties = { ...shownBlock, opacity: 0, height: 0, contain: "size layout style" };
+const hiddenRowsLayer: CSSProperties = { ...rowsLayer, opacity: 0 };
+const shownBlock: CSSProperties = { contain: "layout style" };
+// A block being built takes no room: the rows added in a frame are laid out there alone, not the
+// page around them. Its rows are drawn all the same, at the size they keep once shown.
+const hiddenBlock: CSSProperties = { height: 0, contain: "size layout style" };
 
 /**
  * A value that fits in one frame's rows shows at once. A longer one gets its first rows in the
@@ -127,7 +129,7 @@ export function StagedRows<T>({
         inert={hidden || undefined}
         data-staged={hidden ? "" : undefined}
       >
-        {items}
+        <div style={hidden ? hiddenRowsLayer : rowsLayer}>{items}</div>
       </div>,
     );
   };

@@ -5,7 +5,7 @@ import { type Color, toCssColor, white } from "../standards/color";
 import { useScreenWidth } from "../standards/screen_metrics";
 import { StandardAssetIcon } from "../standards/standard_asset_icon";
 import { StandardIconSize } from "../standards/standard_icon_size";
-import { StandardHorizontalSpacing, StandardSmallVerticalSpacing } from "../standards/standard_spacing";
+import { standardGap, standardSmallGap } from "../standards/standard_spacing";
 import { StandardTextStyles } from "../standards/standard_text_styles";
 import { type TextStyle, textStyleCss } from "../standards/text_style";
 import { useTheme } from "../standards/theme_store";
@@ -36,30 +36,24 @@ export interface ContactInfoWidgetProps {
   useInAppBar?: boolean;
 }
 
-function ContactAvatar({ contact, useInAppBar }: { contact: AgentClientModel; useInAppBar: boolean }) {
-  const showBadge = contact.affiliate && !useInAppBar;
+function AffiliateBadge() {
   return (
-    <div style={{ position: "relative", flexShrink: 0, overflow: "visible" }}>
-      <NameInitials firstName={contact.firstName} lastName={contact.lastName} />
-      {showBadge && (
-        <div
-          data-testid="affiliate-badge"
-          style={{
-            position: "absolute",
-            top: -13,
-            right: -10,
-            width: 30,
-            height: 30,
-            borderRadius: "50%",
-            background: toCssColor(affiliateBadgeColor),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <StandardAssetIcon path={affiliateBadgeAsset} color={white} size={14} />
-        </div>
-      )}
+    <div
+      data-testid="affiliate-badge"
+      style={{
+        position: "absolute",
+        top: -13,
+        right: -10,
+        width: 30,
+        height: 30,
+        borderRadius: "50%",
+        background: toCssColor(affiliateBadgeColor),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <StandardAssetIcon path={affiliateBadgeAsset} color={white} size={14} />
     </div>
   );
 }
@@ -69,7 +63,17 @@ function ContactAvatar({ contact, useInAppBar }: { contact: AgentClientModel; us
  * clipped to its round corners: the text fits, and a clip would make every frame of a long list
  * costlier for the browser to put together.
  */
-function ContactChip({ text, background, style }: { text: string; background: Color; style: TextStyle }) {
+function ContactChip({
+  text,
+  background,
+  style,
+  marginTop = 0,
+}: {
+  text: string;
+  background: Color;
+  style: TextStyle;
+  marginTop?: number;
+}) {
   const { textScale } = useTheme();
   const width = useScreenWidth() / 4;
   const inner = Math.max(0, width - 8);
@@ -82,6 +86,7 @@ function ContactChip({ text, background, style }: { text: string; background: Co
       style={{
         width,
         boxSizing: "border-box",
+        marginTop,
         padding: 4,
         borderRadius: 5,
         background: toCssColor(background),
@@ -101,42 +106,37 @@ function RatingStars({ countDeposit }: { countDeposit: number }) {
   const filled = ratingStarCount(countDeposit);
   const places = [0, 1, 2, 3, 4];
   return (
-    <div
+    <svg
       data-testid="rating-stars"
       data-stars={filled}
       role="img"
       aria-label={`${filled}/5`}
-      style={{ display: "flex" }}
+      width={size * 5}
+      height={size}
+      viewBox="0 0 120 24"
+      focusable="false"
+      style={{ display: "block", flexShrink: 0, marginTop: standardSmallGap }}
     >
-      <svg
-        width={size * 5}
-        height={size}
-        viewBox="0 0 120 24"
-        aria-hidden="true"
-        focusable="false"
-        style={{ display: "block", flexShrink: 0 }}
-      >
-        {filled > 0 && (
-          <path
-            data-part="filled-stars"
-            d={starsPath(places.slice(0, filled))}
-            fill={toCssColor(colors.primary)}
-            fillRule="evenodd"
-          />
-        )}
-        {filled < 5 && (
-          <path
-            data-part="empty-stars"
-            d={starsPath(places.slice(filled))}
-            fill="none"
-            stroke={toCssColor(colors.greyShade)}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        )}
-      </svg>
-    </div>
+      {filled > 0 && (
+        <path
+          data-part="filled-stars"
+          d={starsPath(places.slice(0, filled))}
+          fill={toCssColor(colors.primary)}
+          fillRule="evenodd"
+        />
+      )}
+      {filled < 5 && (
+        <path
+          data-part="empty-stars"
+          d={starsPath(places.slice(filled))}
+          fill="none"
+          stroke={toCssColor(colors.greyShade)}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+    </svg>
   );
 }
 
@@ -147,12 +147,22 @@ export function ContactInfoWidget({ contact, useInAppBar = false }: ContactInfoW
   const styles = StandardTextStyles();
   const nameStyle = styles.size16a.semibold;
   const detailStyle = styles.size14a.regular;
+  // Gaps are margins, not boxes of their own: a list draws this block once per row.
   return (
     <div data-testid="contact-info" style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
       <div style={{ display: "flex", alignItems: "flex-start" }}>
-        <ContactAvatar contact={contact} useInAppBar={useInAppBar} />
-        <StandardHorizontalSpacing />
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <NameInitials firstName={contact.firstName} lastName={contact.lastName}>
+          {contact.affiliate && !useInAppBar && <AffiliateBadge />}
+        </NameInitials>
+        <div
+          style={{
+            flex: "1 1 0",
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            margin: `0 ${standardGap}px`,
+          }}
+        >
           <div data-part="name" style={{ ...textStyleCss(nameStyle), overflowWrap: "anywhere" }}>
             {contactDisplayName(contact.firstName, contact.lastName)}
           </div>
@@ -163,22 +173,20 @@ export function ContactInfoWidget({ contact, useInAppBar = false }: ContactInfoW
             {contactSubtitle(contact)}
           </div>
         </div>
-        <StandardHorizontalSpacing />
         <div style={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
           <ContactChip
             text={depositCountText(contact.countDeposit)}
             background={colors.greyShade}
             style={nameStyle}
           />
-          <StandardSmallVerticalSpacing />
           <ContactChip
             text={agentIncomeText(contact.agentIncome)}
             background={colors.greyShadePositive}
             style={nameStyle}
+            marginTop={standardSmallGap}
           />
         </div>
       </div>
-      <StandardSmallVerticalSpacing />
       <RatingStars countDeposit={contact.countDeposit} />
     </div>
   );

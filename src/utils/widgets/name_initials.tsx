@@ -1,6 +1,6 @@
+import type { ReactNode } from "react";
 import { AppThemeColor } from "../standards/app_theme_color";
 import { toCssColor } from "../standards/color";
-import { StandardIconSize } from "../standards/standard_icon_size";
 import { StandardTextStyles } from "../standards/standard_text_styles";
 import { textStyleCss, textStyleWithColor } from "../standards/text_style";
 import { useTheme } from "../standards/theme_store";
@@ -23,18 +23,23 @@ export function nameInitialsText(firstName: string, lastName: string): string {
 export interface NameInitialsProps {
   firstName: string;
   lastName: string;
+  /** Drawn over the circle, placed from its box (a badge). */
+  children?: ReactNode;
 }
 
-/** The round initials avatar of a contact or an invitation. */
-export function NameInitials({ firstName, lastName }: NameInitialsProps) {
+/**
+ * The round initials avatar of a contact or an invitation. The circle holds the text itself: a
+ * list of contacts draws one per row, and every box less is less work for each frame.
+ */
+export function NameInitials({ firstName, lastName, children }: NameInitialsProps) {
   useTheme();
   const colors = AppThemeColor();
-  // The box of the initials never grows past the circle.
-  const side = Math.min(StandardIconSize().bigIcon, nameInitialsRadius * 2);
   return (
     <div
       data-testid="name-initials"
       style={{
+        ...textStyleCss(textStyleWithColor(StandardTextStyles().size20.bold, colors.positive)),
+        position: "relative",
         width: nameInitialsRadius * 2,
         height: nameInitialsRadius * 2,
         borderRadius: "50%",
@@ -43,22 +48,11 @@ export function NameInitials({ firstName, lastName }: NameInitialsProps) {
         alignItems: "center",
         justifyContent: "center",
         flexShrink: 0,
+        whiteSpace: "nowrap",
       }}
     >
-      <div
-        style={{
-          ...textStyleCss(textStyleWithColor(StandardTextStyles().size20.bold, colors.positive)),
-          width: side,
-          height: side,
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {nameInitialsText(firstName, lastName)}
-      </div>
+      {nameInitialsText(firstName, lastName)}
+      {children}
     </div>
   );
 }
