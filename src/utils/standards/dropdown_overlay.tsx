@@ -38,6 +38,18 @@ function measure(anchor: HTMLElement, width: number | undefined): Placement {
   return { position: calculateDropdownOpenPosition(bounds, screen, listWidth), width: listWidth };
 }
 
+function samePlacement(a: Placement, b: Placement): boolean {
+  const p = a.position;
+  const q = b.position;
+  return (
+    a.width === b.width &&
+    p.left === q.left &&
+    p.top === q.top &&
+    p.dropdownHeight === q.dropdownHeight &&
+    p.opensDownward === q.opensDownward
+  );
+}
+
 // Taps on the list must not reach the components the dropdown sits in (a field that focuses
 // itself on a tap would open the keyboard): React passes portal events up the component tree.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
@@ -49,7 +61,13 @@ const stop = (event: SyntheticEvent) => event.stopPropagation();
  * button has left the page; it follows the button when the page scrolls or the screen resizes.
  */
 export function DropdownOverlay({ anchor, labelledBy, width, onClose, children }: DropdownOverlayProps) {
-  const [placement, setPlacement] = useState<Placement | null>(null);
+  // Measured in the render that opens the list, so the list is built in that same render, which
+  // the page can answer in between, and not in a second one forced from the commit.
+  const [placement, setPlacement] = useState<Placement | null>(() => {
+    const element = anchor.current;
+    return element?.isConnected === true ? measure(element, width) : null;
+  });
+  const measuredOnOpen = useRef(placement !== null);
   const close = useRef(onClose);
   close.current = onClose;
   const navigator = useNavigator();
@@ -61,9 +79,11 @@ export function DropdownOverlay({ anchor, labelledBy, width, onClose, children }
         close.current();
         return;
       }
-      setPlacement(measure(element, width));
+      const next = measure(element, width);
+      setPlacement((current) => (current !== null && samePlacement(current, next) ? current : next));
     };
-    place();
+    if (measuredOnOpen.current) measuredOnOpen.current = false;
+    else place();
     const viewport = window.visualViewport;
     window.addEventListener("resize", place);
     window.addEventListener("scroll", place, true);
