@@ -52,7 +52,15 @@ export function SearchBar<T extends SearchableItem>({ onSearch, onClear, items }
               event.preventDefault();
               submit();
             }}
-            style={{ display: "flex", alignItems: "center", height: boxHeight, margin: 0 }}
+            // Its size never depends on what it holds: typing, and the icon that changes with the
+            // first letter, lay out the field alone and not the long list around it.
+            style={{
+              display: "flex",
+              alignItems: "center",
+              height: boxHeight,
+              margin: 0,
+              contain: "size layout",
+            }}
           >
             <div style={{ position: "relative", flex: "1 1 0", minWidth: 0, height: "100%" }}>
               <input
