@@ -38,18 +38,6 @@ function measure(anchor: HTMLElement, width: number | undefined): Placement {
   return { position: calculateDropdownOpenPosition(bounds, screen, listWidth), width: listWidth };
 }
 
-function samePlacement(a: Placement, b: Placement): boolean {
-  const p = a.position;
-  const q = b.position;
-  return (
-    a.width === b.width &&
-    p.left === q.left &&
-    p.top === q.top &&
-    p.dropdownHeight === q.dropdownHeight &&
-    p.opensDownward === q.opensDownward
-  );
-}
-
 // Taps on the list must not reach the components the dropdown sits in (a field that focuses
 // itself on a tap would open the keyboard): React passes portal events up the component tree.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
@@ -79,8 +67,7 @@ export function DropdownOverlay({ anchor, labelledBy, width, onClose, children }
         close.current();
         return;
       }
-      const next = measure(element, width);
-      setPlacement((current) => (current !== null && samePlacement(current, next) ? current : next));
+      setPlacement(measure(element, width));
     };
     if (measuredOnOpen.current) measuredOnOpen.current = false;
     else place();
