@@ -8,6 +8,9 @@ import { budgetBreaches, budgets, kb, measureBuild } from "./bundle_size.mjs";
 import { findChromium } from "./find_chromium.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The paints vary the most from one run to the next and take a few seconds a run: they get more
+// runs, so their medians move less with the machine's moments.
+const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 9);
 // Ports of the two preview servers; set apart from a test run's on a shared machine.
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4273);
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 4274);
@@ -158,22 +161,21 @@ async function main() {
       baseline.push(time);
       return time;
     };
-    for (let i = 0; i < RUNS; i++) {
-      if (CONTACTS_ONLY) {
-        contactSteps.push(await measureContacts(browser, appUrl));
-        continue;
+    const runs = CONTACTS_ONLY ? RUNS : Math.max(RUNS, PAINT_RUNS);
+    for (let i = 0; i < runs; i++) {
+      if (!CONTACTS_ONLY && i < PAINT_RUNS) {
+        const before = await baselineRun();
+        const startTime = (await measure(browser, `${appUrl}/?resetLocalData`, ["/", "init"])).time;
+        const between = await baselineRun();
+        start.push({ time: startTime, base: (before + between) / 2 });
+        if (DEMO_AGENT) {
+          const result = await measureHome(browser, appUrl);
+          const after = await baselineRun();
+          home.push({ time: result.time, base: (between + after) / 2 });
+          heaps.push(result.heap);
+        }
       }
-      const before = await baselineRun();
-      const startTime = (await measure(browser, `${appUrl}/?resetLocalData`, ["/", "init"])).time;
-      const between = await baselineRun();
-      start.push({ time: startTime, base: (before + between) / 2 });
-      if (DEMO_AGENT) {
-        const result = await measureHome(browser, appUrl);
-        const after = await baselineRun();
-        home.push({ time: result.time, base: (between + after) / 2 });
-        heaps.push(result.heap);
-        contactSteps.push(await measureContacts(browser, appUrl));
-      }
+      if (DEMO_AGENT && i < RUNS) contactSteps.push(await measureContacts(browser, appUrl));
     }
     if (process.env.BENCH_PAIRS) console.log(JSON.stringify({ start, home }));
     await browser.close();
@@ -234,7 +236,7 @@ async function main() {
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
   for (const r of table.slice(1)) console.log(line(r));
   console.log(
-    `(${RUNS} runs each, median; a ratio is the median of each run's over the baseline page's around it; CPU slowed 4x)`,
+    `(${CONTACTS_ONLY ? "" : `paints ${PAINT_RUNS} runs, `}${RUNS} runs of the contacts steps; median; a ratio is the median of each run's over the baseline page's around it; CPU slowed 4x)`,
   );
   const breaches = CONTACTS_ONLY
     ? []
